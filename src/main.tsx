@@ -1,11 +1,89 @@
-import { Text, View } from 'react-native';
+import {
+  Quicksand_300Light,
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+  useFonts,
+} from '@expo-google-fonts/quicksand';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { siteBaseUrl } from './core/constants/settings';
+import { Registry } from './core/providers/registry';
+import { providers } from './provider_setup';
+import { type RootStackParamList, RouteHost } from './ui/navigation';
+import { HomeView } from './ui/views/home/home_view';
+
+const fontConfig = {
+  regular: { fontFamily: 'Quicksand_400Regular', fontWeight: 'normal' as const },
+  medium: { fontFamily: 'Quicksand_500Medium', fontWeight: 'normal' as const },
+  light: { fontFamily: 'Quicksand_300Light', fontWeight: 'normal' as const },
+  thin: { fontFamily: 'Quicksand_300Light', fontWeight: 'normal' as const },
+};
+
+/** The toolkit's default light theme with the Quicksand family and Material Blue 500. */
+export const appTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: '#2196F3' },
+  fonts: configureFonts({
+    config: { web: fontConfig, ios: fontConfig, android: fontConfig, default: fontConfig },
+    isV3: false,
+  }),
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: '',
+      Route: {
+        path: ':name',
+        parse: { name: (segment: string) => `/${segment}` },
+        stringify: { name: (name: string) => name.replace(/^\//, '') },
+      },
+    },
+  },
+};
 
 export default function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Quicksand_300Light,
+    Quicksand_400Regular,
+    Quicksand_500Medium,
+    Quicksand_700Bold,
+  });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Ombrel Television {siteBaseUrl}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Registry providers={providers()}>
+          <PaperProvider theme={appTheme}>
+            {fontsLoaded || fontError ? (
+              <NavigationContainer linking={linking} theme={undefined}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home" component={HomeView} />
+                  <Stack.Screen name="Route" component={RouteHost} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : (
+              <View style={styles.waiting}>
+                <ActivityIndicator color={appTheme.colors.primary} />
+              </View>
+            )}
+          </PaperProvider>
+        </Registry>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

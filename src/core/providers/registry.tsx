@@ -1,0 +1,139 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { ChangeNotifier } from './change_notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+/** Where an update function is called from: it may read any entry listed before its own. */
+export interface Lookup {
+  read<T>(type: Type<T>): T;
+}
+
+export type RegistryEntry =
+  | { readonly kind: 'value'; readonly type: Type<unknown>; readonly value: unknown }
+  | {
+      readonly kind: 'proxy';
+      readonly type: Type<unknown>;
+      readonly dependsOn: Type<unknown>;
+      readonly update: (lookup: Lookup, dependency: unknown, previous: unknown) => unknown;
+    };
+
+/** A fixed value, registered under its type. */
+export function valueEntry<T>(type: Type<T>, value: T): RegistryEntry {
+  return { kind: 'value', type, value };
+}
+
+/** A value built from another entry by an update function, rebuilt when that entry changes. */
+export function proxyEntry<D, T>(
+  type: Type<T>,
+  dependsOn: Type<D>,
+  update: (lookup: Lookup, dependency: D, previous: T | undefined) => T,
+): RegistryEntry {
+  return {
+    kind: 'proxy',
+    type,
+    dependsOn,
+    update: update as (lookup: Lookup, dependency: unknown, previous: unknown) => unknown,
+  };
+}
+
+export class RegistryLookupError extends Error {
+  constructor(typeName: string) {
+    super(`No value of type ${typeName} is registered`);
+    this.name = 'RegistryLookupError';
+  }
+}
+
+type Values = ReadonlyMap<Type<unknown>, unknown>;
+
+function read<T>(values: Values, type: Type<T>): T {
+  if (!values.has(type)) throw new RegistryLookupError(type.name || 'anonymous');
+  return values.get(type) as T;
+}
+
+/**
+ * Builds the entries' values from the outside in: each entry sees only the
+ * entries listed before it, as if they were nested one inside the other.
+ */
+export function buildRegistryValues(
+  entries: readonly RegistryEntry[],
+  previous?: Values,
+): Map<Type<unknown>, unknown> {
+  const values = new Map<Type<unknown>, unknown>();
+  const lookup: Lookup = { read: (type) => read(values, type) };
+  for (const entry of entries) {
+    if (entry.kind === 'value') {
+      values.set(entry.type, entry.value);
+    } else {
+      const dependency = read(values, entry.dependsOn);
+      values.set(entry.type, entry.update(lookup, dependency, previous?.get(entry.type)));
+    }
+  }
+  return values;
+}
+
+function disposeAll(values: Values): void {
+  for (const value of values.values()) {
+    if (value instanceof ChangeNotifier) value.dispose();
+  }
+}
+
+const RegistryContext = createContext<Values | null>(null);
+
+/**
+ * The app-wide registry. Its values are built once per mount, before the
+ * children are first drawn, and disposed when the tree is torn down.
+ */
+export function Registry({
+  providers,
+  children,
+}: {
+  providers: readonly RegistryEntry[];
+  children?: ReactNode;
+}) {
+  const [values] = useState(() => buildRegistryValues(providers));
+  const active = useRef(false);
+
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+      // Strict mode unmounts and remounts effects at once; only a real
+      // teardown is still inactive when the microtask runs.
+      queueMicrotask(() => {
+        if (!active.current) disposeAll(values);
+      });
+    };
+  }, [values]);
+
+  return <RegistryContext.Provider value={values}>{children}</RegistryContext.Provider>;
+}
+
+const noSubscription = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * Looks up the value registered under `type`. With `listen`, the calling
+ * component is redrawn whenever that value notifies its listeners.
+ */
+export function useLookup<T>(type: Type<T>, options: { listen: boolean }): T {
+  const values = useContext(RegistryContext);
+  if (values === null) throw new RegistryLookupError(`${type.name} (no registry above)`);
+  const value = read(values, type);
+  const notifier = options.listen && value instanceof ChangeNotifier ? value : null;
+  useSyncExternalStore(
+    notifier ? notifier.subscribe : noSubscription,
+    notifier ? notifier.getVersion : noVersion,
+    notifier ? notifier.getVersion : noVersion,
+  );
+  return value;
+}

@@ -1,0 +1,35 @@
+import { CategoriesProvider } from './core/providers/categories_provider';
+import { NewsProvider } from './core/providers/news_provider';
+import { ProgramsProvider } from './core/providers/programs_provider';
+import { proxyEntry, type RegistryEntry, valueEntry } from './core/providers/registry';
+import { Api } from './core/services/api';
+
+// Each list is made on first read and kept for the life of the process.
+let _independentServices: readonly RegistryEntry[] | undefined;
+let _dependentServices: readonly RegistryEntry[] | undefined;
+let _uiConsumableProviders: readonly RegistryEntry[] | undefined;
+let _providers: readonly RegistryEntry[] | undefined;
+
+export function independentServices(): readonly RegistryEntry[] {
+  return (_independentServices ??= [valueEntry(Api, new Api())]);
+}
+
+export function dependentServices(): readonly RegistryEntry[] {
+  return (_dependentServices ??= [
+    proxyEntry(NewsProvider, Api, (_lookup, api) => new NewsProvider({ api })),
+    proxyEntry(CategoriesProvider, Api, (_lookup, api) => new CategoriesProvider({ api })),
+    proxyEntry(ProgramsProvider, Api, (_lookup, api) => new ProgramsProvider({ api })),
+  ]);
+}
+
+export function uiConsumableProviders(): readonly RegistryEntry[] {
+  return (_uiConsumableProviders ??= []);
+}
+
+export function providers(): readonly RegistryEntry[] {
+  return (_providers ??= [
+    ...independentServices(),
+    ...dependentServices(),
+    ...uiConsumableProviders(),
+  ]);
+}

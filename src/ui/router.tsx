@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+
+import { Post } from '../core/models/post';
+import { Program } from '../core/models/program';
+import { UnknownRouteView } from './shared/unknown_route_view';
+import { NewsItem } from './views/news/news_item';
+import { ProgramDetailView } from './views/programs/program_detail_view';
+import { AboutView } from './views/settings/about_view';
+import { ContactView } from './views/settings/contact_view';
+import { SettingsPage } from './views/settings/settings_view';
+
+/** A push by name: the route name and the argument given with it. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** A full-screen page whose builder makes its screen from the record it captured. */
+export interface PageRoute {
+  readonly name: string;
+  readonly builder: () => ReactElement;
+}
+
+export class RouteArgumentError extends Error {
+  constructor(name: string, expected: string, found: unknown) {
+    const kind =
+      found === undefined || found === null
+        ? 'no argument'
+        : typeof found === 'object'
+          ? (found.constructor?.name ?? 'object')
+          : typeof found;
+    super(`Route ${name} needs a ${expected} argument, found ${kind}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function requireArgument<T>(settings: RouteSettings, type: abstract new (...args: any[]) => T): T {
+  const argument = settings.arguments;
+  if (!(argument instanceof type)) throw new RouteArgumentError(settings.name, type.name, argument);
+  return argument;
+}
+
+function pageRoute(name: string, builder: () => ReactElement): PageRoute {
+  return { name, builder };
+}
+
+export class Router {
+  private constructor() {}
+
+  /** The one place that maps a route name to a screen; a name it does not know gets a fallback. */
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const { name } = settings;
+    switch (name) {
+      case '/news-detail': {
+        const post = requireArgument(settings, Post);
+        return pageRoute(name, () => <NewsItem post={post} />);
+      }
+      case '/program-detail': {
+        const program = requireArgument(settings, Program);
+        return pageRoute(name, () => <ProgramDetailView program={program} />);
+      }
+      case '/settings':
+        return pageRoute(name, () => <SettingsPage />);
+      case '/about-us':
+        return pageRoute(name, () => <AboutView />);
+      case '/contact-info':
+        return pageRoute(name, () => <ContactView />);
+      default:
+        return pageRoute(name, () => <UnknownRouteView name={name} />);
+    }
+  }
+}

@@ -1,0 +1,11 @@
+// Placeholder until the real screen lands.
+
+import { Text, View } from 'react-native';
+
+export function AboutView() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>About Us</Text>
+    </View>
+  );
+}
