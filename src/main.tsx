@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
-import { type RootStackParamList, RouteHost } from './ui/navigation';
+import { type RootStackParamList, RouteHost, withErrorBoundary } from './ui/navigation';
 import { HomeView } from './ui/views/home/home_view';
 
 const fontConfig = {
@@ -35,6 +35,7 @@ export const appTheme = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const GuardedHomeView = withErrorBoundary(HomeView);
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -67,7 +68,7 @@ export default function MyApp() {
             {fontsLoaded || fontError ? (
               <NavigationContainer linking={linking} theme={undefined}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home" component={HomeView} />
+                  <Stack.Screen name="Home" component={GuardedHomeView} />
                   <Stack.Screen name="Route" component={RouteHost} />
                 </Stack.Navigator>
               </NavigationContainer>

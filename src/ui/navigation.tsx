@@ -4,9 +4,10 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { type PageRoute, Router } from './router';
+import { ScreenErrorBoundary } from './shared/error_boundary';
 
 export type RootStackParamList = {
   Home: undefined;
@@ -63,5 +64,27 @@ export function RouteHost() {
     if (page === null) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   }, [page, navigation]);
 
-  return page === null ? null : page.builder();
+  if (page === null) return null;
+  return (
+    <ScreenErrorBoundary
+      onBack={() =>
+        navigation.canGoBack()
+          ? navigation.goBack()
+          : navigation.reset({ index: 0, routes: [{ name: 'Home' }] })
+      }
+    >
+      {page.builder()}
+    </ScreenErrorBoundary>
+  );
+}
+
+/** The home screen inside its own boundary, so a failure there can be retried. */
+export function withErrorBoundary<P extends object>(Screen: (props: P) => ReactNode) {
+  return function Guarded(props: P) {
+    return (
+      <ScreenErrorBoundary>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  };
 }
