@@ -1,5 +1,6 @@
 import { DateTime } from './date_time';
 import {
+  ElementReader,
   JsonObject,
   JsonValue,
   copyList,
@@ -119,25 +120,52 @@ export abstract class ArticleFields {
   }
 }
 
-/** One news article. */
-export class Post extends ArticleFields {
-  readonly categoryIds: readonly (number | null)[];
-  readonly categoryNames: readonly (string | null)[];
+/** Posts and pages: the article keys, then the same four lists and two flags. */
+export abstract class ListedArticle<
+  Id extends JsonValue,
+  Name extends JsonValue,
+> extends ArticleFields {
+  readonly categoryIds: readonly Id[];
+  readonly categoryNames: readonly Name[];
   readonly tagIds: readonly JsonValue[];
   readonly tagNames: readonly JsonValue[];
   readonly acf: boolean | null;
   readonly yoast: boolean | null;
-  /** Null when the site sent `false`: the post has no image. */
-  readonly media: Media | null;
 
-  private constructor(o: JsonObject, path: string) {
+  protected constructor(
+    o: JsonObject,
+    path: string,
+    idElement: ElementReader<Id>,
+    nameElement: ElementReader<Name>,
+  ) {
     super(o, path);
-    this.categoryIds = readList(o, 'category_ids', path, intElement);
-    this.categoryNames = readList(o, 'category_names', path, textElement);
+    this.categoryIds = readList(o, 'category_ids', path, idElement);
+    this.categoryNames = readList(o, 'category_names', path, nameElement);
     this.tagIds = readList(o, 'tag_ids', path, valueElement);
     this.tagNames = readList(o, 'tag_names', path, valueElement);
     this.acf = readBool(o, 'acf', path);
     this.yoast = readBool(o, 'yoast', path);
+  }
+
+  protected _listedJson(): JsonObject {
+    const json = this._articleJson();
+    json.category_ids = copyList(this.categoryIds);
+    json.category_names = copyList(this.categoryNames);
+    json.tag_ids = copyList(this.tagIds);
+    json.tag_names = copyList(this.tagNames);
+    json.acf = this.acf;
+    json.yoast = this.yoast;
+    return json;
+  }
+}
+
+/** One news article. */
+export class Post extends ListedArticle<number | null, string | null> {
+  /** Null when the site sent `false`: the post has no image. */
+  readonly media: Media | null;
+
+  private constructor(o: JsonObject, path: string) {
+    super(o, path, intElement, textElement);
     const media = o.media;
     if (media === false) this.media = null;
     else if (isJsonObject(media)) this.media = Media.fromJsonAt(media, `${path}.media`);
@@ -154,13 +182,7 @@ export class Post extends ArticleFields {
   }
 
   toJson(): JsonObject {
-    const json = this._articleJson();
-    json.category_ids = copyList(this.categoryIds);
-    json.category_names = copyList(this.categoryNames);
-    json.tag_ids = copyList(this.tagIds);
-    json.tag_names = copyList(this.tagNames);
-    json.acf = this.acf;
-    json.yoast = this.yoast;
+    const json = this._listedJson();
     json.media = this.media === null ? false : this.media.toJson();
     return json;
   }
