@@ -34,11 +34,11 @@ export class RouteArgumentError extends Error {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function requireArgument<T>(settings: RouteSettings, type: abstract new (...args: any[]) => T): T {
+// Records have private constructors, so the type is named by its prototype.
+function requireArgument<T>(settings: RouteSettings, type: Function & { prototype: T }): T {
   const argument = settings.arguments;
   if (!(argument instanceof type)) throw new RouteArgumentError(settings.name, type.name, argument);
-  return argument;
+  return argument as T;
 }
 
 function pageRoute(name: string, builder: () => ReactElement): PageRoute {
