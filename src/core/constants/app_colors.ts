@@ -4,4 +4,34 @@ export class AppColors {
 
   /** ARGB 0xFF2886FF. */
   static readonly mainColor = '#2886FF';
+
+  /** App bar gradient, left to right: ARGB 0xFF2196F3 → 0xFF448AFF. */
+  static readonly appBarStart = '#2196F3';
+  static readonly appBarEnd = '#448AFF';
+
+  /** Icons and title on the blue app bar. */
+  static readonly onAppBar = '#FFFFFF';
+
+  /** Bottom navigation bar: background, selected item, other items (ARGB 0x99FFFFFF). */
+  static readonly bottomBar = '#448AFF';
+  static readonly bottomBarSelected = '#FFFFFF';
+  static readonly bottomBarUnselected = 'rgba(255, 255, 255, 0.6)';
+
+  /** Drawer credit band, ARGB 0xFF0C69B9. */
+  static readonly creditBand = '#0C69B9';
+}
+
+/** Article and programme screens: the theme primary, the 70 % title bar, link blue. */
+export class ContentColors {
+  private constructor() {}
+
+  /** ARGB 0xFF2196F3, the header behind a picture or in place of one. */
+  static readonly header = '#2196F3';
+  /** ARGB 0xFF2196F3 at 70 % opacity. */
+  static readonly tileTitleBar = 'rgba(33, 150, 243, 0.7)';
+  /** ARGB 0xFF448AFF. */
+  static readonly link = '#448AFF';
+  static readonly onHeader = '#FFFFFF';
+  static readonly card = '#FFFFFF';
+  static readonly cardShadow = '#000000';
 }
