@@ -1,11 +1,32 @@
-// Placeholder until the real screen lands.
-import type { Program } from '../../../core/models/program';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { Program } from '../../../core/models/program';
+import { CollapsingHeaderScreen } from '../../shared/collapsing_header';
+import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { HtmlContent } from '../../shared/html_content';
+import { shareMessage } from '../../shared/share';
+
+/** One programme: its picture header, its title and its HTML description. */
 export function ProgramDetailView({ program }: { program: Program }) {
+  const title = decodeEntities(program.title);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{program.title}</Text>
-    </View>
+    <CollapsingHeaderScreen
+      title={title}
+      pictureUrl={pictureUrl(program.media.large)}
+      pictureOpacity={0.5}
+      message={shareMessage(title, program.permalink)}
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <HtmlContent html={program.content} />
+      </View>
+    </CollapsingHeaderScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 8, alignItems: 'stretch' },
+  title: { fontFamily: 'Quicksand_700Bold', fontSize: 20, color: 'rgba(0, 0, 0, 0.87)' },
+});

@@ -1,11 +1,132 @@
-// Placeholder until the real screen lands.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Text, View } from 'react-native';
+import { ContentColors } from '../../../core/constants/app_colors';
+import type { Program } from '../../../core/models/program';
+import { ProgramsProvider } from '../../../core/providers/programs_provider';
+import { useLookup } from '../../../core/providers/registry';
+import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { Spinner } from '../../shared/spinner';
+import { useFetchOnce } from '../../shared/use_fetch_once';
+import { useNavigator } from '../../navigation';
 
+const inset = 5;
+const rowGap = 5;
+
+/** The Programs tab: the channel's programmes as a two-column grid of picture tiles. */
 export function ProgramsPage() {
+  const holder = useLookup(ProgramsProvider, { listen: false });
+  const fetch = useFetchOnce(() => holder.fetchPrograms());
+
+  if (fetch.status === 'running') return <Spinner />;
+  if (fetch.status === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>An error occurred!</Text>
+      </View>
+    );
+  }
+  return <ProgramsGrid />;
+}
+
+/** The grid itself; subscribed, so it redraws whenever the holder notifies. */
+function ProgramsGrid() {
+  const holder = useLookup(ProgramsProvider, { listen: true });
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const pageWidth = width !== null && width > 0 ? width : window.width;
+  const cell = Math.max(0, (pageWidth - 2 * inset) / 2);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Programs</Text>
+    <View style={styles.page} onLayout={onLayout}>
+      <FlatList
+        testID="programs-grid"
+        data={holder.programs}
+        numColumns={2}
+        keyExtractor={(program, index) => `${program.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => <ProgramTile program={item} size={cell} />}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.grid}
+      />
     </View>
   );
 }
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function ProgramTile({ program, size }: { program: Program; size: number }) {
+  const navigator = useNavigator();
+  const title = decodeEntities(program.title);
+  const thumbnail = pictureUrl(program.media.thumbnail);
+
+  return (
+    <Pressable
+      style={{ width: size, height: size }}
+      onPress={() => navigator.pushNamed('/program-detail', program)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="program-tile"
+    >
+      <View style={styles.card}>
+        {thumbnail !== null ? (
+          <Image
+            source={{ uri: thumbnail }}
+            contentFit="scale-down"
+            style={styles.picture}
+            accessible={false}
+            aria-hidden
+          />
+        ) : null}
+        <View style={styles.titleBar}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontFamily: 'Quicksand_400Regular', fontSize: 14 },
+  grid: { padding: inset },
+  rowGap: { height: rowGap },
+  card: {
+    flex: 1,
+    margin: 4,
+    overflow: 'hidden',
+    backgroundColor: ContentColors.card,
+    elevation: 1,
+    shadowColor: ContentColors.cardShadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { flex: 1 },
+  titleBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: ContentColors.tileTitleBar,
+  },
+  title: { color: ContentColors.onHeader, fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+});
