@@ -1,11 +1,59 @@
-// Placeholder until the real screen lands.
-import type { Post } from '../../../core/models/post';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
+import type { Post } from '../../../core/models/post';
+import { CollapsingHeaderScreen } from '../../shared/collapsing_header';
+import { formatPostDate } from '../../shared/date_format';
+import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { HtmlContent } from '../../shared/html_content';
+import { shareMessage } from '../../shared/share';
+import { SimilarNews } from '../../widgets/news/similar_news';
+
+/** The full article: picture header, title, date, HTML content and similar posts. */
 export function NewsItem({ post }: { post: Post }) {
+  const title = decodeEntities(post.title);
+  const categoryId = post.categoryIds.length > 0 ? post.categoryIds[0] : null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{post.title}</Text>
-    </View>
+    <CollapsingHeaderScreen
+      title={title}
+      pictureUrl={pictureUrl(post.media?.large ?? null)}
+      message={shareMessage(title, post.permalink)}
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.date}>{formatPostDate(post.date)}</Text>
+        <Divider style={styles.divider} />
+        <HtmlContent html={post.content} />
+        <Divider style={styles.divider} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Similar News
+        </Text>
+        {/* Without a category there is nothing to be similar to. */}
+        {categoryId !== null && post.id !== null ? (
+          <SimilarNews categoryId={categoryId} excludeId={post.id} />
+        ) : null}
+      </View>
+    </CollapsingHeaderScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 8, alignItems: 'stretch' },
+  title: { fontFamily: 'Quicksand_700Bold', fontSize: 20, color: 'rgba(0, 0, 0, 0.87)' },
+  date: {
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 14,
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  divider: { marginVertical: 8 },
+  heading: {
+    marginHorizontal: 4,
+    marginVertical: 5,
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 14,
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+});

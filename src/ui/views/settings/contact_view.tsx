@@ -1,11 +1,6 @@
-// Placeholder until the real screen lands.
+import { SitePageView } from './about_view';
 
-import { Text, View } from 'react-native';
-
+/** The channel's contact page. */
 export function ContactView() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Contact Info</Text>
-    </View>
-  );
+  return <SitePageView title="Contact Info" slug="app-contact" />;
 }

@@ -1,0 +1,177 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useContext, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ContentColors } from '../../core/constants/app_colors';
+import { useNavigator } from '../navigation';
+import { shareText } from './share';
+
+export const expandedHeaderHeight = 200;
+export const toolbarHeight = 56;
+
+export interface CollapsingHeaderScreenProps {
+  /** Shown white and centred in the toolbar row. */
+  title: string;
+  /** The header picture; without one the header is plain primary blue. */
+  pictureUrl: string | null;
+  /** 1 for an article, 0.5 for a programme. */
+  pictureOpacity?: number;
+  /** What the share button hands to the share sheet. */
+  message: string;
+  children?: ReactNode;
+}
+
+/**
+ * A screen with a 200-px picture header that shrinks to a pinned toolbar as the
+ * body scrolls up, and opens again at the top.
+ */
+export function CollapsingHeaderScreen({
+  title,
+  pictureUrl,
+  pictureOpacity = 1,
+  message,
+  children,
+}: CollapsingHeaderScreenProps) {
+  const navigator = useNavigator();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const expanded = expandedHeaderHeight + top;
+  const collapsed = toolbarHeight + top;
+  const range = expanded - collapsed;
+
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [copied, setCopied] = useState(false);
+
+  const height = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [expanded, collapsed],
+    extrapolate: 'clamp',
+  });
+  // The picture moves at half the header's pace and fades into the bar as it closes.
+  const pictureShift = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [0, -range / 2],
+    extrapolate: 'clamp',
+  });
+  const pictureFade = scrollY.interpolate({
+    inputRange: [0, range * 0.5, range],
+    outputRange: [pictureOpacity, pictureOpacity, 0],
+    extrapolate: 'clamp',
+  });
+
+  const onShare = async () => {
+    if ((await shareText(message)) === 'copied') setCopied(true);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        testID="collapsing-body"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={{ paddingTop: expanded }}
+      >
+        {children}
+      </Animated.ScrollView>
+
+      <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
+        {pictureUrl !== null ? (
+          <Animated.View
+            style={[
+              styles.picture,
+              { height: expanded, opacity: pictureFade, transform: [{ translateY: pictureShift }] },
+            ]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <Image
+              source={{ uri: pictureUrl }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              testID="header-picture"
+            />
+            <LinearGradient
+              colors={['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)']}
+              style={[styles.scrim, { height: collapsed + 24 }]}
+            />
+          </Animated.View>
+        ) : null}
+        <View style={[styles.toolbar, { marginTop: top }]}>
+          <HeaderButton icon="arrow-back" label="Back" onPress={navigator.pop} />
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          <HeaderButton icon="share" label="Share" onPress={onShare} />
+        </View>
+      </Animated.View>
+
+      <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
+        Copied to clipboard
+      </Snackbar>
+    </View>
+  );
+}
+
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'arrow-back' | 'share';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+    >
+      <MaterialIcons name={icon} size={24} color={ContentColors.onHeader} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: ContentColors.header,
+    elevation: 4,
+  },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbar: {
+    height: toolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    marginHorizontal: 8,
+    color: ContentColors.onHeader,
+    textAlign: 'center',
+    fontFamily: 'Quicksand_700Bold',
+    fontSize: 18,
+    lineHeight: 22,
+  },
+});

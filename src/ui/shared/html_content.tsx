@@ -1,0 +1,40 @@
+import { lazy, Suspense, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Spinner } from './spinner';
+
+// Loaded on first use so the renderer stays out of the first screen's bundle.
+const HtmlRenderer = lazy(() => import('./html_renderer'));
+
+export interface HtmlContentProps {
+  /** The markup to show; null shows nothing. */
+  html: string | null;
+  /** The horizontal inset of the surrounding body, used until the first layout is known. */
+  inset?: number;
+}
+
+/** An HTML fragment laid out across the width it is given; links and scripts do nothing. */
+export function HtmlContent({ html, inset = 8 }: HtmlContentProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const contentWidth = width ?? Math.max(0, window.width - 2 * inset);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View style={styles.box} onLayout={onLayout} testID="html-content">
+      {html ? (
+        <Suspense fallback={<Spinner />}>
+          <HtmlRenderer html={html} contentWidth={contentWidth} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,60 @@
+import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import { memo, useMemo } from 'react';
+
+export interface HtmlRendererProps {
+  html: string;
+  contentWidth: number;
+}
+
+// Nothing in a post may run or load a foreign frame: these stay out of the tree entirely.
+const ignoredDomTags = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+];
+
+// Links read as links (underlined, accent blue) but open nothing.
+const tagsStyles: MixedStyleRecord = {
+  a: { color: '#448AFF', textDecorationLine: 'underline', textDecorationColor: '#448AFF' },
+};
+const renderersProps = { a: { onPress: () => {} } };
+
+// The app's family must be declared or the renderer drops it.
+const systemFonts = [...defaultSystemFonts, 'Quicksand_400Regular', 'Quicksand_700Bold'];
+const baseStyle = {
+  fontFamily: 'Quicksand_400Regular',
+  fontSize: 14,
+  color: 'rgba(0, 0, 0, 0.87)',
+};
+
+/** Renders an HTML fragment as native views; no markup reaches the DOM on the web. */
+function HtmlRenderer({ html, contentWidth }: HtmlRendererProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      ignoredDomTags={ignoredDomTags}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      systemFonts={systemFonts}
+      baseStyle={baseStyle}
+    />
+  );
+}
+
+export default memo(HtmlRenderer);

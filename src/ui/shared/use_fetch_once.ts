@@ -1,0 +1,29 @@
+import { useEffect, useRef, useState } from 'react';
+
+export type FetchState<T> =
+  | { readonly status: 'running' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'done'; readonly value: T };
+
+/**
+ * Starts `start` once for the life of the component (strict mode's second
+ * effect run included) and tracks how it ended. `start` reads whatever it needs
+ * right after its own fetch resolves, so the value belongs to that fetch only.
+ */
+export function useFetchOnce<T>(start: () => Promise<T>): FetchState<T> {
+  const [state, setState] = useState<FetchState<T>>({ status: 'running' });
+  const started = useRef(false);
+  const startRef = useRef(start);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // No cancellation on cleanup: strict mode's rehearsal unmount would drop the only answer.
+    startRef.current().then(
+      (value) => setState({ status: 'done', value }),
+      () => setState({ status: 'failed' }),
+    );
+  }, []);
+
+  return state;
+}

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ContentColors } from '../../../core/constants/app_colors';
+import type { Post } from '../../../core/models/post';
+import { formatPostDate } from '../../shared/date_format';
+import { decodeEntities } from '../../shared/display_text';
+import { useNavigator } from '../../navigation';
+
+export const similarNewsHeight = 120;
+
+/** One card of the similar-news strip: a two-line title and the date. */
+export function SimilarNewsItem({ post }: { post: Post }) {
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const title = decodeEntities(post.title);
+
+  return (
+    <Pressable
+      style={styles.slot}
+      onPress={() => navigator.pushNamed('/news-detail', post)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      testID="similar-news-card"
+    >
+      <View style={[styles.card, { width: width / 1.2 }]}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {formatPostDate(post.date)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { padding: 5, paddingRight: 15 },
+  card: {
+    height: similarNewsHeight - 10,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: ContentColors.card,
+    shadowColor: ContentColors.cardShadow,
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0.2, height: 0.2 },
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  title: {
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 16,
+    lineHeight: 20,
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  date: {
+    marginTop: 2,
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 14,
+    color: 'rgba(0, 0, 0, 0.54)',
+  },
+});
