@@ -5,6 +5,30 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['demo/stream/*', 'dist-*/*', 'dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.expo/*'],
+    // Node scripts: the demo site, the browser-test harness and the benchmarks.
+    // e2e code also runs functions inside the page, hence window and document.
+    files: ['demo/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: {
+      globals: {
+        ...Object.fromEntries(
+          ['Buffer', 'process', 'console', 'setTimeout', 'clearTimeout', 'setInterval']
+            .concat(['clearInterval', 'URL', 'URLSearchParams', 'fetch', 'AbortController'])
+            .concat(['TextDecoder', 'TextEncoder', 'performance', 'structuredClone'])
+            .concat(['window', 'document'])
+            .map((name) => [name, 'readonly']),
+        ),
+      },
+    },
+  },
+  {
+    ignores: [
+      'demo/stream/*',
+      'dist-*/*',
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'bench/out/*',
+      '.expo/*',
+    ],
   },
 ]);

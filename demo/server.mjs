@@ -1,0 +1,573 @@
+// Demo site: a stand-in for the channel's WordPress site, for `npm start` and
+// the browser tests. Plain node:http, loopback only by default.
+//
+//   node demo/server.mjs [--port 8090] [--host 127.0.0.1] [--big-category 500]
+//
+// Programmatic use (tests, benchmarks):
+//
+//   const demo = await startDemoServer({ port: 0 });
+//   demo.url                      // 'http://127.0.0.1:PORT'
+//   demo.setFault('categories', { type: 'status500' });
+//   demo.setFault('banners', { type: 'delay', ms: 2000 });
+//   demo.setFault('page', null);  // off again
+//   demo.setBigCategory(500);     // first tab's category answers 500 posts
+//   demo.log();                   // [{ time, method, path, query, feed }]
+//   demo.clearLog(); demo.reset(); await demo.close();
+//
+// The same controls are served over HTTP under /__control/ (loopback
+// clients only); see demo/README.md.
+
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  categories,
+  categoryRecord,
+  generatedPosts,
+  pageRecord,
+  postRecord,
+  posts,
+  programRecord,
+  programs,
+} from './records.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export const FEEDS = [
+  'banners',
+  'categoryNews',
+  'similarNews',
+  'categories',
+  'programs',
+  'page',
+  'playlist',
+  'segments',
+  'pictures',
+];
+
+const JSON_FEEDS = new Set([
+  'banners',
+  'categoryNews',
+  'similarNews',
+  'categories',
+  'programs',
+  'page',
+]);
+
+export const FAULT_TYPES = [
+  'status500',
+  'malformed',
+  'wrongShape',
+  'badRecord',
+  'noCharset',
+  'delay',
+  'drop',
+  'json',
+  'raw',
+];
+
+// Faults that only make sense for a JSON answer.
+const JSON_ONLY = new Set(['wrongShape', 'badRecord', 'noCharset', 'json']);
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
+};
+
+const PICTURE_TYPES = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+
+// The first tab of the app is the last category of the feed.
+const FIRST_TAB_CATEGORY = categories[categories.length - 1].id;
+
+const SEGMENT_SECONDS = 2;
+const PLAYLIST_WINDOW = 4;
+
+function loadStream() {
+  const dir = path.join(here, 'stream');
+  const source = readFileSync(path.join(dir, 'source.m3u8'), 'utf8');
+  const segments = [];
+  const lines = source.split('\n');
+  for (let i = 0; i < lines.length; i += 1) {
+    const m = /^#EXTINF:([\d.]+),/.exec(lines[i]);
+    if (m) {
+      const file = lines[i + 1].trim();
+      segments.push({ duration: m[1], bytes: readFileSync(path.join(dir, file)) });
+    }
+  }
+  return segments;
+}
+
+const stream = loadStream();
+
+/** A live playlist whose window moves with the wall clock and loops the clip. */
+export function livePlaylist(nowMs = Date.now()) {
+  const n = stream.length;
+  const first = Math.floor(nowMs / 1000 / SEGMENT_SECONDS) - PLAYLIST_WINDOW;
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Each pass over the clip restarts its timestamps: one discontinuity per loop.
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
+  ];
+  for (let k = first; k < first + PLAYLIST_WINDOW; k += 1) {
+    if (k % n === 0 && k !== first) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${stream[k % n].duration},`, `ombrel-${k}.ts`);
+  }
+  return lines.join('\n') + '\n';
+}
+
+const sortedPosts = (list, order) => {
+  const sorted = [...list].sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+  return order === 'asc' ? sorted.reverse() : sorted;
+};
+
+const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
+
+const isLoopback = (address) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+function classify(pathname, query) {
+  if (pathname === '/wp-json/better-rest-endpoints/v1/posts') {
+    if (query.has('exclude')) return 'similarNews';
+    if (query.has('category')) return 'categoryNews';
+    return 'banners';
+  }
+  if (pathname === '/wp-json/wp/v2/categories') return 'categories';
+  if (pathname === '/wp-json/better-rest-endpoints/v1/ombrel_programs') return 'programs';
+  if (pathname.startsWith('/wp-json/better-rest-endpoints/v1/page/')) return 'page';
+  if (pathname === '/live/ombrel.m3u8') return 'playlist';
+  if (/^\/live\/ombrel-\d+\.ts$/.test(pathname)) return 'segments';
+  if (pathname.startsWith('/wp-content/uploads/')) return 'pictures';
+  return null;
+}
+
+function checkFault(feed, fault) {
+  if (!FEEDS.includes(feed)) throw new Error(`unknown feed "${feed}"; feeds: ${FEEDS.join(', ')}`);
+  if (fault === null || fault === undefined) return null;
+  if (typeof fault !== 'object' || !FAULT_TYPES.includes(fault.type)) {
+    throw new Error(`unknown fault type; types: ${FAULT_TYPES.join(', ')}`);
+  }
+  if (JSON_ONLY.has(fault.type) && !JSON_FEEDS.has(feed)) {
+    throw new Error(`fault "${fault.type}" applies only to the JSON feeds`);
+  }
+  if (fault.type === 'delay' && !(Number.isFinite(fault.ms) && fault.ms >= 0)) {
+    throw new Error('fault "delay" needs ms >= 0');
+  }
+  if (fault.type === 'raw' && typeof fault.body !== 'string') {
+    throw new Error('fault "raw" needs a text body');
+  }
+  if (fault.type === 'json' && !('body' in fault)) throw new Error('fault "json" needs a body');
+  return { ...fault };
+}
+
+// A record that its reader must refuse, put in the middle of a list.
+function badRecordFor(feed, record) {
+  const bad = { ...record };
+  if (feed === 'categories') delete bad._links;
+  else if (feed === 'programs') bad.media = false;
+  else bad.media = null;
+  return bad;
+}
+
+function applyShapeFault(feed, fault, value) {
+  if (fault.type === 'wrongShape') {
+    if (feed === 'page') return [value];
+    return { code: 'rest_invalid_param', message: 'Invalid parameter(s).', data: { status: 400 } };
+  }
+  if (fault.type === 'badRecord') {
+    if (feed === 'page') {
+      return { ...value, media: { thumbnail: 'x', medium: 'x', large: 'x' } };
+    }
+    const list = [...value];
+    const middle = Math.floor(list.length / 2);
+    if (list.length >= 3) list[middle] = badRecordFor(feed, list[middle]);
+    else list.splice(middle, 0, badRecordFor(feed, list[0] ?? {}));
+    return list;
+  }
+  return value;
+}
+
+const errorPage = (status) =>
+  `<!DOCTYPE html>\n<html lang="en"><head><meta charset="UTF-8"><title>Error</title></head>` +
+  `<body><h1>${status} Internal Server Error</h1><p>The site is having a bad day.</p></body></html>\n`;
+
+/**
+ * Starts the demo site. Resolves once it listens; `port: 0` picks a free port.
+ */
+export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 } = {}) {
+  let faults = new Map();
+  let big = bigCategory;
+  let bigPosts = [];
+  let requests = [];
+
+  const setBigCategory = (count) => {
+    if (!Number.isInteger(count) || count < 0) throw new Error('count must be an integer >= 0');
+    big = count;
+    const own = posts.filter((p) => p.categories.includes(FIRST_TAB_CATEGORY));
+    bigPosts = count > own.length ? generatedPosts(FIRST_TAB_CATEGORY, count - own.length) : [];
+  };
+  setBigCategory(big);
+
+  const allPosts = () => (big > 0 ? [...posts, ...bigPosts] : posts);
+
+  const setFault = (feed, fault) => {
+    const checked = checkFault(feed, fault);
+    if (checked) faults.set(feed, checked);
+    else faults.delete(feed);
+  };
+
+  const reset = () => {
+    faults = new Map();
+    setBigCategory(bigCategory);
+    requests = [];
+  };
+
+  function answerPosts(query, origin) {
+    let list = allPosts();
+    if (query.has('category')) {
+      const id = positiveInt(query.get('category'));
+      list = list.filter((p) => p.categories.includes(id));
+    }
+    if (query.has('exclude')) {
+      const out = new Set(query.get('exclude').split(',').map(Number));
+      list = list.filter((p) => !out.has(p.id));
+    }
+    list = sortedPosts(list, query.get('order'));
+    const bigList = big > 0 && positiveInt(query.get('category')) === FIRST_TAB_CATEGORY;
+    const perPage = Math.min(
+      positiveInt(query.get('per_page')) ?? (bigList ? big : 10),
+      bigList ? big : 100,
+    );
+    const page = positiveInt(query.get('page')) ?? 1;
+    const total = list.length;
+    return {
+      value: list.slice((page - 1) * perPage, page * perPage).map((p) => postRecord(p, origin)),
+      headers: {
+        'X-WP-Total': String(total),
+        'X-WP-TotalPages': String(Math.max(1, Math.ceil(total / perPage))),
+      },
+    };
+  }
+
+  function answerCategories(origin) {
+    const list = categories.map((c) => {
+      const count = allPosts().filter((p) => p.categories.includes(c.id)).length;
+      return categoryRecord(c, count, origin);
+    });
+    return {
+      value: list,
+      headers: { 'X-WP-Total': String(list.length), 'X-WP-TotalPages': '1' },
+    };
+  }
+
+  // The normal JSON answer of a feed: { status, value, headers }.
+  function jsonAnswer(feed, pathname, query, origin) {
+    switch (feed) {
+      case 'banners':
+      case 'categoryNews':
+      case 'similarNews':
+        return { status: 200, ...answerPosts(query, origin) };
+      case 'categories':
+        return { status: 200, ...answerCategories(origin) };
+      case 'programs':
+        return { status: 200, value: programs.map((p) => programRecord(p, origin)), headers: {} };
+      case 'page': {
+        const slug = decodeURIComponent(
+          pathname.slice('/wp-json/better-rest-endpoints/v1/page/'.length),
+        );
+        const value = pageRecord(slug, origin);
+        return { status: value ? 200 : 404, value, headers: {} };
+      }
+      default:
+        throw new Error(`not a JSON feed: ${feed}`);
+    }
+  }
+
+  function send(res, status, headers, body, head) {
+    res.writeHead(status, { ...CORS, ...headers, 'Content-Length': Buffer.byteLength(body) });
+    res.end(head ? undefined : body);
+  }
+
+  function serveFeed(req, res, feed, url, fault) {
+    const head = req.method === 'HEAD';
+    const origin = `http://${/^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : `${host}:${server.address().port}`}`;
+    if (fault?.type === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.type === 'status500') {
+      const status = fault.status ?? 500;
+      send(res, status, { 'Content-Type': 'text/html; charset=UTF-8' }, errorPage(status), head);
+      return;
+    }
+    if (fault?.type === 'raw') {
+      const headers =
+        fault.contentType === null ? {} : { 'Content-Type': fault.contentType ?? JSON_TYPE };
+      send(res, fault.status ?? 200, headers, fault.body, head);
+      return;
+    }
+
+    if (JSON_FEEDS.has(feed)) {
+      let { status, value, headers } = jsonAnswer(feed, url.pathname, url.searchParams, origin);
+      let contentType = JSON_TYPE;
+      if (fault?.type === 'json') {
+        value = fault.body;
+        status = fault.status ?? 200;
+      } else if (fault) {
+        value = applyShapeFault(feed, fault, value);
+      }
+      if (fault?.type === 'noCharset') contentType = 'application/json';
+      let text = JSON.stringify(value);
+      if (fault?.type === 'malformed')
+        text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+      send(res, status, { ...headers, 'Content-Type': contentType }, text, head);
+      return;
+    }
+
+    if (feed === 'playlist') {
+      const text = fault?.type === 'malformed' ? 'this is not a playlist\n' : livePlaylist();
+      send(
+        res,
+        200,
+        { 'Content-Type': 'application/vnd.apple.mpegurl', 'Cache-Control': 'no-cache' },
+        text,
+        head,
+      );
+      return;
+    }
+    if (feed === 'segments') {
+      const k = Number(/(\d+)\.ts$/.exec(url.pathname)[1]);
+      const bytes =
+        fault?.type === 'malformed'
+          ? Buffer.from('not a transport stream')
+          : stream[k % stream.length].bytes;
+      send(res, 200, { 'Content-Type': 'video/mp2t', 'Cache-Control': 'max-age=60' }, bytes, head);
+      return;
+    }
+    if (feed === 'pictures') {
+      const name = path.basename(url.pathname);
+      const type = PICTURE_TYPES[path.extname(name)];
+      let bytes = null;
+      try {
+        bytes =
+          type && fault?.type !== 'malformed'
+            ? readFileSync(path.join(here, 'pictures', name))
+            : null;
+      } catch {
+        bytes = null;
+      }
+      if (!bytes) {
+        send(
+          res,
+          404,
+          { 'Content-Type': 'text/html; charset=UTF-8' },
+          '<h1>Not Found</h1>\n',
+          head,
+        );
+        return;
+      }
+      send(res, 200, { 'Content-Type': type, 'Cache-Control': 'max-age=300' }, bytes, head);
+    }
+  }
+
+  function readBody(req) {
+    return new Promise((resolve, reject) => {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        try {
+          resolve(text === '' ? {} : JSON.parse(text));
+        } catch (e) {
+          reject(e);
+        }
+      });
+      req.on('error', reject);
+    });
+  }
+
+  async function control(req, res, url) {
+    const reply = (status, value) =>
+      send(
+        res,
+        status,
+        { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
+        JSON.stringify(value),
+      );
+    if (!isLoopback(req.socket.remoteAddress)) {
+      reply(403, { error: 'control endpoints answer loopback clients only' });
+      return;
+    }
+    const route = url.pathname.slice('/__control'.length);
+    try {
+      if (route === '/state' && req.method === 'GET') {
+        reply(200, {
+          faults: Object.fromEntries(faults),
+          bigCategory: big,
+          feeds: FEEDS,
+          faultTypes: FAULT_TYPES,
+        });
+      } else if (route === '/reset' && req.method === 'POST') {
+        reset();
+        reply(200, { ok: true });
+      } else if (route === '/log' && req.method === 'GET') {
+        reply(200, requests);
+      } else if (route === '/log' && req.method === 'DELETE') {
+        requests = [];
+        reply(200, { ok: true });
+      } else if (route.startsWith('/faults/') && (req.method === 'PUT' || req.method === 'POST')) {
+        setFault(route.slice('/faults/'.length), await readBody(req));
+        reply(200, { ok: true });
+      } else if (route.startsWith('/faults/') && req.method === 'DELETE') {
+        setFault(route.slice('/faults/'.length), null);
+        reply(200, { ok: true });
+      } else if (route === '/big-category' && (req.method === 'PUT' || req.method === 'POST')) {
+        const body = await readBody(req);
+        setBigCategory(body.count ?? 500);
+        reply(200, { ok: true, category: FIRST_TAB_CATEGORY, count: big });
+      } else {
+        reply(404, { error: `no control endpoint ${req.method} ${url.pathname}` });
+      }
+    } catch (e) {
+      reply(400, { error: e.message });
+    }
+  }
+
+  function takeFault(feed) {
+    const fault = faults.get(feed);
+    if (!fault) return null;
+    if (Number.isInteger(fault.times)) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(feed);
+    }
+    return fault;
+  }
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://localhost');
+    if (url.pathname.startsWith('/__control/')) {
+      if (req.method === 'OPTIONS') send(res, 204, {}, '');
+      else control(req, res, url);
+      return;
+    }
+    const feed = classify(url.pathname, url.searchParams);
+    requests.push({
+      time: new Date().toISOString(),
+      method: req.method,
+      path: url.pathname,
+      query: url.search.slice(1),
+      feed,
+    });
+    if (req.method === 'OPTIONS') {
+      send(res, 204, { 'Access-Control-Max-Age': '600' }, '');
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, { 'Content-Type': JSON_TYPE, Allow: 'GET, HEAD, OPTIONS' }, 'null');
+      return;
+    }
+    if (feed === null) {
+      if (url.pathname.startsWith('/wp-json/')) {
+        const body = JSON.stringify({
+          code: 'rest_no_route',
+          message: 'No route was found matching the URL and request method.',
+          data: { status: 404 },
+        });
+        send(res, 404, { 'Content-Type': JSON_TYPE }, body, req.method === 'HEAD');
+      } else if (url.pathname === '/') {
+        send(
+          res,
+          200,
+          { 'Content-Type': 'text/html; charset=UTF-8' },
+          indexPage,
+          req.method === 'HEAD',
+        );
+      } else {
+        send(
+          res,
+          404,
+          { 'Content-Type': 'text/html; charset=UTF-8' },
+          '<h1>Not Found</h1>\n',
+          req.method === 'HEAD',
+        );
+      }
+      return;
+    }
+    const fault = takeFault(feed);
+    const delay = (fault?.type === 'delay' ? fault.ms : 0) + (fault?.delayMs ?? 0);
+    if (delay > 0) {
+      const timer = setTimeout(() => serveFeed(req, res, feed, url, fault), delay);
+      res.on('close', () => clearTimeout(timer));
+    } else {
+      serveFeed(req, res, feed, url, fault);
+    }
+  });
+
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actual = server.address().port;
+      resolve({
+        url: `http://${host.includes(':') ? `[${host}]` : host}:${actual}`,
+        port: actual,
+        server,
+        setFault,
+        setBigCategory,
+        reset,
+        log: () => requests.map((r) => ({ ...r })),
+        clearLog: () => {
+          requests = [];
+        },
+        close: () =>
+          new Promise((done) => {
+            for (const s of sockets) s.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+const indexPage = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="UTF-8"><title>Ombrel Television demo site</title></head>
+<body><h1>Ombrel Television demo site</h1><ul>
+<li><a href="/wp-json/better-rest-endpoints/v1/posts?order=desc&amp;per_page=5">latest posts</a></li>
+<li><a href="/wp-json/wp/v2/categories">categories</a></li>
+<li><a href="/wp-json/better-rest-endpoints/v1/ombrel_programs">programmes</a></li>
+<li><a href="/wp-json/better-rest-endpoints/v1/page/about-us">about-us</a></li>
+<li><a href="/live/ombrel.m3u8">live playlist</a></li>
+</ul></body></html>
+`;
+
+function argValue(args, name) {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const demo = await startDemoServer({
+    port: Number(argValue(args, '--port') ?? process.env.DEMO_PORT ?? 8090),
+    host: argValue(args, '--host') ?? process.env.DEMO_HOST ?? '127.0.0.1',
+    bigCategory: Number(argValue(args, '--big-category') ?? process.env.DEMO_BIG_CATEGORY ?? 0),
+  });
+  console.log(`Demo site listening on ${demo.url}`);
+  const stop = () => demo.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
