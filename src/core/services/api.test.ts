@@ -1,0 +1,220 @@
+import { siteBaseUrl } from '../constants/settings';
+import { Category } from '../models/category';
+import { DecodeError } from '../models/decode';
+import { categoryJson, pageJson, postJson, programJson } from '../models/fixtures/records';
+import { Page } from '../models/page';
+import { Post } from '../models/post';
+import { Program } from '../models/program';
+import { Api } from './api';
+import { fakeFetch } from './fixtures/fake_fetch';
+
+const posts = JSON.stringify([postJson, { ...postJson, id: 346 }]);
+const html = '<!DOCTYPE html><html><body>Not found</body></html>';
+
+type Call = (api: Api) => Promise<unknown>;
+
+describe('Api', () => {
+  it.each<[string, Call, string]>([
+    [
+      'fetchBanners',
+      (a) => a.fetchBanners(),
+      '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5',
+    ],
+    [
+      'fetchCategoryNews',
+      (a) => a.fetchCategoryNews(7),
+      '/wp-json/better-rest-endpoints/v1/posts?category=7',
+    ],
+    [
+      'fetchSimilarNews',
+      (a) => a.fetchSimilarNews(7, 345),
+      '/wp-json/better-rest-endpoints/v1/posts?category=7&exclude=345',
+    ],
+    ['fetchCategories', (a) => a.fetchCategories(), '/wp-json/wp/v2/categories'],
+    [
+      'fetchPrograms',
+      (a) => a.fetchPrograms(),
+      '/wp-json/better-rest-endpoints/v1/ombrel_programs',
+    ],
+    [
+      'fetchPage',
+      (a) => a.fetchPage('about-us'),
+      '/wp-json/better-rest-endpoints/v1/page/about-us',
+    ],
+  ])('%s makes one GET of its address, with nothing but the address', async (_, call, path) => {
+    const fetch = fakeFetch('[]');
+    await call(new Api(fetch)).catch(() => undefined);
+    expect(fetch.mock.calls).toEqual([[siteBaseUrl + path]]);
+  });
+
+  it.each<[string, Call, string, (v: unknown) => boolean]>([
+    ['fetchBanners', (a) => a.fetchBanners(), posts, (v) => v instanceof Post],
+    ['fetchCategoryNews', (a) => a.fetchCategoryNews(1), posts, (v) => v instanceof Post],
+    ['fetchSimilarNews', (a) => a.fetchSimilarNews(1, 2), posts, (v) => v instanceof Post],
+    [
+      'fetchCategories',
+      (a) => a.fetchCategories(),
+      JSON.stringify([categoryJson, categoryJson]),
+      (v) => v instanceof Category,
+    ],
+    [
+      'fetchPrograms',
+      (a) => a.fetchPrograms(),
+      JSON.stringify([programJson, programJson]),
+      (v) => v instanceof Program,
+    ],
+  ])(
+    '%s yields the records in the site order, whatever the status',
+    async (_, call, body, isRecord) => {
+      for (const status of [200, 404, 500]) {
+        const list = (await call(
+          new Api(fakeFetch(body, 'application/json; charset=UTF-8', status)),
+        )) as unknown[];
+        expect(list).toHaveLength(2);
+        expect(list.every(isRecord)).toBe(true);
+      }
+    },
+  );
+
+  it('fetchPage yields the page of a 404 answer whose body is a page object', async () => {
+    const page = await new Api(
+      fakeFetch(JSON.stringify(pageJson), 'application/json', 404),
+    ).fetchPage('x');
+    expect(page).toBeInstanceOf(Page);
+    expect(page.content).toBe(pageJson.content);
+  });
+
+  it.each<[string, Call]>([
+    ['fetchBanners', (a) => a.fetchBanners()],
+    ['fetchCategories', (a) => a.fetchCategories()],
+    ['fetchPrograms', (a) => a.fetchPrograms()],
+  ])('%s yields an empty list for an empty array', async (_, call) => {
+    await expect(call(new Api(fakeFetch('[]')))).resolves.toEqual([]);
+  });
+
+  it.each<[string, Call, string, string]>([
+    [
+      'fetchBanners',
+      (a) => a.fetchBanners(),
+      '{"code":"rest_no_route"}',
+      'posts feed: expected array, found object',
+    ],
+    [
+      'fetchCategories',
+      (a) => a.fetchCategories(),
+      '{}',
+      'categories feed: expected array, found object',
+    ],
+    [
+      'fetchPrograms',
+      (a) => a.fetchPrograms(),
+      'null',
+      'programs feed: expected array, found null',
+    ],
+    [
+      'fetchPage',
+      (a) => a.fetchPage('about-us'),
+      JSON.stringify([pageJson]),
+      'page feed: expected object, found array',
+    ],
+    [
+      'fetchPage',
+      (a) => a.fetchPage('about-us'),
+      'false',
+      'page feed: expected object, found boolean',
+    ],
+    ['fetchPage', (a) => a.fetchPage('about-us'), 'null', 'page feed: expected object, found null'],
+    [
+      'fetchCategoryNews',
+      (a) => a.fetchCategoryNews(7),
+      JSON.stringify([postJson, postJson, 3]),
+      'Post[2]: expected object, found number',
+    ],
+    [
+      'fetchSimilarNews',
+      (a) => a.fetchSimilarNews(7, 1),
+      JSON.stringify([postJson, postJson, { ...postJson, id: '3' }]),
+      'Post[2].id: expected integer, found string',
+    ],
+    [
+      'fetchPrograms',
+      (a) => a.fetchPrograms(),
+      JSON.stringify([programJson, { ...programJson, media: false }]),
+      'Program[1].media: expected object',
+    ],
+    [
+      'fetchCategories',
+      (a) => a.fetchCategories(),
+      JSON.stringify([{ ...categoryJson, _links: null }]),
+      'Category[0]._links: expected object, found null',
+    ],
+  ])(
+    '%s fails with DecodeError for a wrong shape or record (%s)',
+    async (_, call, body, message) => {
+      const result = call(new Api(fakeFetch(body)));
+      await expect(result).rejects.toThrow(DecodeError);
+      await expect(result).rejects.toThrow(message);
+    },
+  );
+
+  it.each<[string, string | Uint8Array, string | null, ErrorConstructor]>([
+    ['an HTML error page', html, 'text/html; charset=UTF-8', SyntaxError],
+    ['an empty body', '', 'application/json', SyntaxError],
+    ['an invalid content type', '[]', 'application/json; =', TypeError],
+    [
+      'invalid UTF-8 under charset=UTF-8',
+      new Uint8Array([0x5b, 0xff, 0x5d]),
+      'application/json; charset=UTF-8',
+      TypeError,
+    ],
+  ])('fails for %s', async (_, body, contentType, kind) => {
+    await expect(new Api(fakeFetch(body, contentType, 500)).fetchBanners()).rejects.toThrow(kind);
+  });
+
+  it.each<[string, string | null]>([
+    ['with charset=UTF-8', 'application/json; charset=UTF-8'],
+    ['without a charset', 'application/json'],
+    ['without a content type', null],
+  ])('reads a UTF-8 body %s as UTF-8', async (_, contentType) => {
+    const body = JSON.stringify([{ ...postJson, title: 'Ça va, Zoë? 😀' }]);
+    const [post] = await new Api(fakeFetch(body, contentType)).fetchBanners();
+    expect(post.title).toBe('Ça va, Zoë? 😀');
+  });
+
+  it('reads an ISO-8859-1 body named as such', async () => {
+    const body = Uint8Array.from(JSON.stringify([{ ...postJson, title: 'Zoë' }]), (c) =>
+      c.charCodeAt(0),
+    );
+    const [post] = await new Api(
+      fakeFetch(body, 'application/json; charset=iso-8859-1'),
+    ).fetchBanners();
+    expect(post.title).toBe('Zoë');
+  });
+
+  it('passes a transport error on untouched', async () => {
+    const offline = new Error('offline');
+    await expect(new Api(() => Promise.reject(offline)).fetchCategories()).rejects.toBe(offline);
+  });
+
+  it('makes two requests and two independent lists for overlapping calls', async () => {
+    const fetch = fakeFetch(posts);
+    const api = new Api(fetch);
+    const [a, b] = await Promise.all([api.fetchBanners(), api.fetchBanners()]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+  });
+
+  it('uses the global fetch of the moment the call is made', async () => {
+    const original = globalThis.fetch;
+    const api = new Api();
+    const fetch = fakeFetch('[]');
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    try {
+      await expect(api.fetchCategories()).resolves.toEqual([]);
+      expect(fetch).toHaveBeenCalledWith(`${siteBaseUrl}/wp-json/wp/v2/categories`);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});
