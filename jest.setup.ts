@@ -1,2 +1,24 @@
 // Native-only modules are mocked at their boundary here; tests that need
 // finer control mock again locally.
+
+// expo-libvlc-player: the native view becomes a plain View that keeps its props
+// (tests fire its on* callbacks) and whose methods resolve at once.
+jest.mock('expo-libvlc-player', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const LibVlcPlayerView = React.forwardRef(function LibVlcPlayerView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      play: jest.fn(async () => {}),
+      pause: jest.fn(async () => {}),
+      stop: jest.fn(async () => {}),
+      seek: jest.fn(async () => {}),
+    }));
+    return React.createElement(View, { ...props, testID: 'libvlc-player-view' });
+  });
+  return { __esModule: true, LibVlcPlayerView, default: {} };
+});
+
+// Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
+jest.mock('./src/ui/shared/html_renderer_loader', () => ({
+  loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/shared/html_renderer')),
+}));

@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PlayerStatus } from './controller';
+
+export interface ControlBarProps {
+  status: PlayerStatus;
+  fullScreen: boolean;
+  onPause: () => void;
+  onToggleFullScreen: () => void;
+}
+
+/**
+ * The control strip along the bottom of the video. Play and replay are the
+ * overlay's centred buttons; the strip adds pause and full screen.
+ */
+export function ControlBar(props: ControlBarProps): ReactElement | null {
+  if (props.status === 'idle') return null;
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      {props.status === 'playing' ? (
+        <BarButton icon="pause" label="Pause" onPress={props.onPause} />
+      ) : (
+        <View style={styles.slot} />
+      )}
+      <BarButton
+        icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+        label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+        onPress={props.onToggleFullScreen}
+      />
+    </View>
+  );
+}
+
+function BarButton(props: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.slot}
+      hitSlop={4}
+    >
+      <MaterialIcons name={props.icon} size={28} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 44,
+    paddingHorizontal: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  slot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

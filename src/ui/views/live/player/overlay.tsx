@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PlayerStatus } from './controller';
+
+export interface StatusOverlayProps {
+  status: PlayerStatus;
+  onPlay: () => void;
+  onReplay: () => void;
+}
+
+/** The player's status over the video: spinner, play or replay button, error icon. */
+export function StatusOverlay({
+  status,
+  onPlay,
+  onReplay,
+}: StatusOverlayProps): ReactElement | null {
+  switch (status) {
+    case 'idle':
+    case 'playing':
+      return null;
+    case 'preparing':
+      return (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator
+            testID="live-spinner"
+            size={60}
+            color="#FFFFFF"
+            style={styles.spinner}
+          />
+        </View>
+      );
+    case 'prepared':
+    case 'paused':
+      return <CentreButton icon="play-arrow" label="Play" onPress={onPlay} />;
+    case 'finished':
+      return <CentreButton icon="replay" label="Replay" onPress={onReplay} />;
+    case 'failed':
+      return (
+        <View style={styles.centre} pointerEvents="none">
+          <MaterialIcons testID="live-error" name="error" size={44} color="#FFFFFF" />
+        </View>
+      );
+  }
+}
+
+function CentreButton(props: {
+  icon: 'play-arrow' | 'replay';
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={props.onPress}
+        style={styles.button}
+        hitSlop={8}
+      >
+        <MaterialIcons name={props.icon} size={44} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { width: 60, height: 60 },
+  button: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+});

@@ -1,0 +1,146 @@
+// Android and iOS: RTMP through LibVLC (expo-libvlc-player). The player lives in
+// its view, so this object keeps what the view needs and forwards commands to it.
+
+import { LibVlcPlayerView, type LibVlcPlayerViewRef, type MediaInfo } from 'expo-libvlc-player';
+import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { liveStreamUrl } from '../../../../core/constants/settings';
+import type {
+  CreatePlatformPlayer,
+  PlatformPlayer,
+  PlatformPlayerEvents,
+  PlayerSurfaceProps,
+} from './player';
+
+export type {
+  CreatePlatformPlayer,
+  PlatformPlayer,
+  PlatformPlayerEvents,
+  PlayerSurfaceProps,
+} from './player';
+
+export const platformStreamUrl = liveStreamUrl;
+
+// Keep the delay of a live stream short. The options must stay the same for a
+// view's life: a change makes the view open the stream again.
+const playingOptions = ['--network-caching=1500'];
+const pausedOptions = [...playingOptions, '--start-paused'];
+
+interface ViewState {
+  readonly source: string | null;
+  /** Whether a view made now should start playing by itself. */
+  readonly autoPlay: boolean;
+}
+
+export class VlcPlayer implements PlatformPlayer {
+  private _view: LibVlcPlayerViewRef | null = null;
+  private _state: ViewState = { source: null, autoPlay: false };
+  private _released = false;
+  // Until the user plays, VLC's start-paused opening ("playing" then "paused")
+  // only means the stream is ready.
+  private _started = false;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly _events: PlatformPlayerEvents) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getState = (): ViewState => this._state;
+
+  setSource(url: string, options: { autoPlay: boolean }): void {
+    if (this._released) return;
+    this._started = options.autoPlay;
+    this._setState({ source: url, autoPlay: options.autoPlay });
+  }
+
+  play(): void {
+    if (this._released) return;
+    this._started = true;
+    // A view made again (full screen) starts playing by itself.
+    this._setState({ ...this._state, autoPlay: true });
+    void this._view?.play();
+  }
+
+  pause(): void {
+    if (this._released) return;
+    this._setState({ ...this._state, autoPlay: false });
+    void this._view?.pause();
+  }
+
+  seekToStart(): void {
+    if (this._released) return;
+    void this._view?.seek(0, 'time');
+  }
+
+  release(): void {
+    if (this._released) return;
+    void this._view?.stop();
+    this._released = true;
+    // A null source makes the view free its LibVLC player.
+    this._setState({ source: null, autoPlay: false });
+    this._listeners.clear();
+  }
+
+  readonly attachView = (view: LibVlcPlayerViewRef | null): void => {
+    this._view = view;
+  };
+
+  readonly onPlaying = (): void => {
+    if (this._released) return;
+    if (this._started) this._events.onPlaying();
+    else this._events.onPrepared();
+  };
+
+  readonly onPaused = (): void => {
+    if (this._released) return;
+    if (this._started) this._events.onPaused();
+    else this._events.onPrepared();
+  };
+
+  readonly onEndReached = (): void => {
+    if (!this._released) this._events.onEnded();
+  };
+
+  readonly onEncounteredError = (event: { error: string }): void => {
+    if (!this._released) this._events.onError(event.error);
+  };
+
+  readonly onFirstPlay = (info: MediaInfo): void => {
+    if (!this._released) this._events.onSize(info.width, info.height, 0);
+  };
+
+  private _setState(state: ViewState): void {
+    this._state = state;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const createPlatformPlayer: CreatePlatformPlayer = (events) => new VlcPlayer(events);
+
+export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement | null {
+  const vlc = player instanceof VlcPlayer ? player : null;
+  const noop = () => () => {};
+  const state = useSyncExternalStore(vlc?.subscribe ?? noop, vlc?.getState ?? (() => null));
+  // Fixed at mount: later play and pause go through the view's methods.
+  const [autoPlay] = useState(() => state?.autoPlay ?? false);
+  const attach = useCallback((view: LibVlcPlayerViewRef | null) => vlc?.attachView(view), [vlc]);
+  if (vlc === null || state === null) return null;
+  return (
+    <LibVlcPlayerView
+      ref={attach}
+      style={StyleSheet.absoluteFill}
+      source={state.source}
+      options={autoPlay ? playingOptions : pausedOptions}
+      autoplay={autoPlay}
+      onPlaying={vlc.onPlaying}
+      onPaused={vlc.onPaused}
+      onEndReached={vlc.onEndReached}
+      onEncounteredError={vlc.onEncounteredError}
+      onFirstPlay={vlc.onFirstPlay}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+// Contract between the live player controller and the platform players.
+// Metro picks player.web.tsx or player.native.tsx; this file holds the types and
+// a stand-in for any other platform, which cannot play the stream.
+
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+/** What a platform player reports back to its controller. */
+export interface PlatformPlayerEvents {
+  /** The stream is open and the first picture is ready; playback has not started. */
+  onPrepared(): void;
+  onPlaying(): void;
+  onPaused(): void;
+  onEnded(): void;
+  onError(reason: string): void;
+  /** Picture size in pixels and the clockwise rotation in degrees. */
+  onSize(width: number, height: number, rotation: number): void;
+}
+
+export interface PlatformPlayer {
+  /** Opens the address and starts preparing it at once. */
+  setSource(url: string, options: { autoPlay: boolean }): void;
+  play(): void;
+  pause(): void;
+  seekToStart(): void;
+  /** Stops playback and frees the player; no event is reported afterwards. */
+  release(): void;
+}
+
+export type CreatePlatformPlayer = (events: PlatformPlayerEvents) => PlatformPlayer;
+
+export interface PlayerSurfaceProps {
+  player: PlatformPlayer;
+}
+
+/** The stream address this platform can play. */
+export const platformStreamUrl = '';
+
+class UnsupportedPlayer implements PlatformPlayer {
+  constructor(private readonly _events: PlatformPlayerEvents) {}
+
+  setSource(): void {
+    this._events.onError('No video player on this platform');
+  }
+
+  play(): void {}
+  pause(): void {}
+  seekToStart(): void {}
+  release(): void {}
+}
+
+export const createPlatformPlayer: CreatePlatformPlayer = (events) => new UnsupportedPlayer(events);
+
+export function PlayerSurface(_props: PlayerSurfaceProps): ReactElement {
+  return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+}

@@ -1,0 +1,180 @@
+// Web: hls.js on a <video> element owned by the player, so that the stream is
+// prepared before any view shows it and keeps playing when its view moves.
+
+import type HlsPlayer from 'hls.js';
+import type { HlsConfig } from 'hls.js';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { liveStreamHlsUrl } from '../../../../core/constants/settings';
+import type {
+  CreatePlatformPlayer,
+  PlatformPlayer,
+  PlatformPlayerEvents,
+  PlayerSurfaceProps,
+} from './player';
+
+export type {
+  CreatePlatformPlayer,
+  PlatformPlayer,
+  PlatformPlayerEvents,
+  PlayerSurfaceProps,
+} from './player';
+
+export const platformStreamUrl = liveStreamHlsUrl;
+
+const hlsMimeType = 'application/vnd.apple.mpegurl';
+
+// One quick retry, then a fatal error: the page shows "failed" rather than
+// retrying silently for ever.
+const quickRetry = { maxNumRetry: 1, retryDelayMs: 500, maxRetryDelayMs: 1000 };
+const loadPolicy = (timeoutMs: number) => ({
+  default: {
+    maxTimeToFirstByteMs: timeoutMs,
+    maxLoadTimeMs: timeoutMs * 2,
+    timeoutRetry: quickRetry,
+    errorRetry: quickRetry,
+  },
+});
+const hlsConfig: Partial<HlsConfig> = {
+  autoStartLoad: true,
+  manifestLoadPolicy: loadPolicy(10000),
+  playlistLoadPolicy: loadPolicy(10000),
+  fragLoadPolicy: loadPolicy(20000),
+  keyLoadPolicy: loadPolicy(10000),
+};
+
+type MediaEvent =
+  | 'loadeddata'
+  | 'playing'
+  | 'pause'
+  | 'ended'
+  | 'error'
+  | 'loadedmetadata'
+  | 'resize';
+
+class WebVideoPlayer implements PlatformPlayer {
+  readonly video: HTMLVideoElement;
+  private _hls: HlsPlayer | null = null;
+  private _released = false;
+  private readonly _handlers: [MediaEvent, () => void][];
+
+  constructor(private readonly _events: PlatformPlayerEvents) {
+    const video = document.createElement('video');
+    video.autoplay = false;
+    video.preload = 'auto';
+    video.playsInline = true;
+    video.setAttribute('playsinline', '');
+    video.setAttribute('data-testid', 'live-video');
+    Object.assign(video.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      backgroundColor: '#000000',
+    });
+    this.video = video;
+    const size = () => {
+      if (video.videoWidth > 0 && video.videoHeight > 0) {
+        _events.onSize(video.videoWidth, video.videoHeight, 0);
+      }
+    };
+    this._handlers = [
+      ['loadedmetadata', size],
+      ['resize', size],
+      ['loadeddata', () => _events.onPrepared()],
+      ['playing', () => _events.onPlaying()],
+      ['pause', () => _events.onPaused()],
+      ['ended', () => _events.onEnded()],
+      ['error', () => _events.onError(`Video element error ${video.error?.code ?? ''}`.trim())],
+    ];
+    for (const [name, handler] of this._handlers) video.addEventListener(name, handler);
+  }
+
+  setSource(url: string, options: { autoPlay: boolean }): void {
+    this.video.autoplay = options.autoPlay;
+    if (!/^https?:\/\//i.test(url)) {
+      // Browsers cannot play RTMP, and there is nothing to open without an address.
+      this._events.onError(url === '' ? 'No HLS address set' : `Cannot play ${url.split(':')[0]}`);
+      return;
+    }
+    void this._open(url);
+  }
+
+  play(): void {
+    this.video.play().catch((error: unknown) => {
+      // An interrupted play (a pause or release right after) is not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (!this._released) this._events.onError(String(error));
+    });
+  }
+
+  pause(): void {
+    this.video.pause();
+  }
+
+  seekToStart(): void {
+    const video = this.video;
+    const start = video.seekable.length > 0 ? video.seekable.start(0) : 0;
+    video.currentTime = start;
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    for (const [name, handler] of this._handlers) this.video.removeEventListener(name, handler);
+    this.video.pause();
+    this._hls?.destroy();
+    this._hls = null;
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.video.remove();
+  }
+
+  private async _open(url: string): Promise<void> {
+    let HlsClass: typeof HlsPlayer;
+    try {
+      HlsClass = (await import('hls.js')).default;
+    } catch (error) {
+      if (!this._released) this._events.onError(`Could not load hls.js: ${String(error)}`);
+      return;
+    }
+    if (this._released) return;
+    if (HlsClass.isSupported()) {
+      const hls = new HlsClass(hlsConfig);
+      this._hls = hls;
+      hls.on(HlsClass.Events.ERROR, (_event, data) => {
+        if (!data.fatal || this._released) return;
+        hls.destroy();
+        if (this._hls === hls) this._hls = null;
+        this._events.onError(`${data.type}: ${data.details}`);
+      });
+      hls.attachMedia(this.video);
+      hls.loadSource(url);
+    } else if (this.video.canPlayType(hlsMimeType) !== '') {
+      // Safari plays HLS itself.
+      this.video.src = url;
+      this.video.load();
+    } else {
+      this._events.onError('This browser cannot play HLS');
+    }
+  }
+}
+
+export const createPlatformPlayer: CreatePlatformPlayer = (events) => new WebVideoPlayer(events);
+
+/** Hosts the player's <video> element; moving it between hosts keeps it playing. */
+export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    if (!(player instanceof WebVideoPlayer)) return;
+    const element = host.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    element.appendChild(player.video);
+    return () => {
+      if (player.video.parentElement === element) element.removeChild(player.video);
+    };
+  }, [player]);
+  return <View ref={host} style={{ flex: 1, backgroundColor: '#000000' }} />;
+}

@@ -1,0 +1,107 @@
+import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { ControlBar } from './controls';
+import type { PlayerController, PlayerStatus } from './controller';
+import { StatusOverlay } from './overlay';
+import { PlayerSurface } from './player';
+
+export interface PlayerViewProps {
+  controller: PlayerController;
+  fullScreen: boolean;
+  onToggleFullScreen: () => void;
+}
+
+const spokenStatus: Record<PlayerStatus, string> = {
+  idle: 'no stream',
+  preparing: 'preparing',
+  prepared: 'ready to play',
+  playing: 'playing',
+  paused: 'paused',
+  finished: 'finished',
+  failed: 'error',
+};
+
+/** Redraws on every change the controller reports. */
+function useControllerVersion(controller: PlayerController): number {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.addListener(listener),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.version);
+}
+
+/** Video surface, status overlay and control strip, bound to one controller. */
+export function PlayerView({
+  controller,
+  fullScreen,
+  onToggleFullScreen,
+}: PlayerViewProps): ReactElement {
+  useControllerVersion(controller);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const status = controller.status;
+  const ratio = controller.aspectRatio;
+  const box =
+    area.width / area.height > ratio
+      ? { width: area.height * ratio, height: area.height }
+      : { width: area.width, height: area.width / ratio };
+  const turned = controller.rotation % 180 !== 0;
+  const surface = turned ? { width: box.height, height: box.width } : box;
+
+  return (
+    <View
+      style={styles.area}
+      onLayout={onLayout}
+      accessible={false}
+      accessibilityLabel={`Live stream: ${spokenStatus[status]}`}
+      accessibilityLiveRegion="polite"
+      testID="live-player"
+    >
+      {area.height > 0 ? (
+        <View style={[styles.box, box]} testID="live-surface">
+          <View
+            style={[
+              styles.surface,
+              surface,
+              {
+                left: (box.width - surface.width) / 2,
+                top: (box.height - surface.height) / 2,
+                transform: [{ rotate: `${controller.rotation}deg` }],
+              },
+            ]}
+          >
+            <PlayerSurface player={controller.platformPlayer} />
+          </View>
+        </View>
+      ) : null}
+      <StatusOverlay
+        status={status}
+        onPlay={() => controller.play()}
+        onReplay={() => controller.replay()}
+      />
+      <ControlBar
+        status={status}
+        fullScreen={fullScreen}
+        onPause={() => controller.pause()}
+        onToggleFullScreen={onToggleFullScreen}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  box: { overflow: 'hidden', backgroundColor: '#000000' },
+  surface: { position: 'absolute' },
+});
