@@ -80,7 +80,7 @@ export function CollapsingHeaderScreen({
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
-        {pictureUrl !== null ? (
+        {pictureUrl ? (
           <Animated.View
             style={[
               styles.picture,

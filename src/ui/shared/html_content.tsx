@@ -1,10 +1,11 @@
 import { lazy, Suspense, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { loadHtmlRenderer } from './html_renderer_loader';
 import { Spinner } from './spinner';
 
 // Loaded on first use so the renderer stays out of the first screen's bundle.
-const HtmlRenderer = lazy(() => import('./html_renderer'));
+const HtmlRenderer = lazy(loadHtmlRenderer);
 
 export interface HtmlContentProps {
   /** The markup to show; null shows nothing. */

@@ -49,7 +49,7 @@ function ProgramsGrid() {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View style={styles.page} onLayout={onLayout} testID="programs-page">
       <FlatList
         testID="programs-grid"
         data={holder.programs}
@@ -64,7 +64,7 @@ function ProgramsGrid() {
 }
 
 function RowGap() {
-  return <View style={styles.rowGap} />;
+  return <View style={styles.rowGap} testID="row-gap" />;
 }
 
 function ProgramTile({ program, size }: { program: Program; size: number }) {
@@ -81,7 +81,7 @@ function ProgramTile({ program, size }: { program: Program; size: number }) {
       testID="program-tile"
     >
       <View style={styles.card}>
-        {thumbnail !== null ? (
+        {thumbnail ? (
           <Image
             source={{ uri: thumbnail }}
             contentFit="scale-down"
