@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { LivePage } from './live_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  require('./player/fixtures/material_icons_mock'),
+  jest.requireActual('./player/fixtures/material_icons_mock'),
 );
 
 // The mocked LibVLC view (jest.setup.ts) keeps the props the page gave it.

@@ -3,7 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { PlayerStatus } from './controller';
 import { StatusOverlay } from './overlay';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./fixtures/material_icons_mock'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('./fixtures/material_icons_mock'),
+);
 
 function show(status: PlayerStatus) {
   const onPlay = jest.fn();
