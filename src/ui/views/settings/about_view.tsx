@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from '../../../core/models/page';
@@ -66,9 +66,8 @@ function PageContent({ slug, fetched }: { slug: string; fetched: Page }) {
   const [page, setPage] = useState<Page>(fetched);
   const current = ownPage(holder.page, slug);
 
-  useEffect(() => {
-    if (current !== null && current !== page) setPage(current);
-  }, [current, page]);
+  // Remember the newest own page, so a later page of another slug leaves it on screen.
+  if (current !== null && current !== page) setPage(current);
 
   const shown = current ?? page;
   return (
