@@ -19,6 +19,9 @@ export class AppColors {
 
   /** Drawer credit band, ARGB 0xFF0C69B9. */
   static readonly creditBand = '#0C69B9';
+
+  /** Labels of the category tabs that are not selected. */
+  static readonly tabUnselected = 'rgba(0, 0, 0, 0.6)';
 }
 
 /** Article and programme screens: the theme primary, the 70 % title bar, link blue. */

@@ -1,26 +1,269 @@
-// Placeholder home screen: lists the banner titles until the real frame lands.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { type ComponentProps, useContext, useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Button, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../../core/constants/app_colors';
+import { channelLogoUrl, contactEmail, developerSiteUrl } from '../../../core/constants/settings';
+import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { useNavigator } from '../../navigation';
+import { MyAppBar } from '../../shared/my_appbar';
+import { Spinner } from '../../shared/spinner';
+import { BannersView } from '../../widgets/home/banners_view';
+import { CategoriesView } from '../../widgets/home/categories_view';
+import { LivePage } from '../live/live_page';
+import { ProgramsPage } from '../programs/programs_page';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: readonly { label: string; icon: IconName; labelStyle?: object }[] = [
+  { label: 'Home', icon: 'apps', labelStyle: { fontFamily: 'Quicksand_700Bold' } },
+  { label: 'Programs', icon: 'airplay' },
+  { label: 'Live', icon: 'live-tv' },
+];
+
+type Status = 'loading' | 'ready' | 'failed';
+
+async function openDeveloperSite(): Promise<void> {
+  if (!(await Linking.canOpenURL(developerSiteUrl))) {
+    throw new Error(`Could not launch ${developerSiteUrl}`);
+  }
+  await Linking.openURL(developerSiteUrl);
+}
+
+/** The first screen: app bar, side drawer, bottom tabs and the start-up loading. */
 export function HomeView() {
-  const news = useLookup(NewsProvider, { listen: false });
-  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
+  const news = useLookup(NewsProvider, { listen: true });
+  const categories = useLookup(CategoriesProvider, { listen: true });
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const [selected, setSelected] = useState(0);
+  // Loading from the very first picture, before any effect has run.
+  const [status, setStatus] = useState<Status>('loading');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const firstAttachment = useRef(true);
+  // Made once and reused by every drawing, so a redraw never rebuilds a page.
+  const [pages] = useState(() => [
+    <HomePage key="home" />,
+    <ProgramsPage key="programs" />,
+    <LivePage key="live" />,
+  ]);
+
+  const [startUp] = useState(() => () => {
+    setStatus('loading');
+    news
+      .fetchBanners()
+      .then(() => categories.fetchCategories())
+      .then(
+        () => setStatus('ready'),
+        () => setStatus('failed'),
+      );
+  });
+
   useEffect(() => {
-    news.fetchBanners().then(
-      () => setStatus('done'),
-      () => setStatus('failed'),
-    );
-  }, [news]);
-  if (status === 'loading') return <ActivityIndicator />;
-  if (status === 'failed') return <Text>An error occurred!</Text>;
-  return (
-    <View>
-      {news.banners.map((post) => (
-        <Text key={String(post.id)}>{post.title}</Text>
-      ))}
+    if (firstAttachment.current) startUp();
+    firstAttachment.current = false;
+  }, [startUp]);
+
+  const _changePage = (index: number) => setSelected(index);
+
+  const _buildBottomNav = () => (
+    <View
+      style={[styles.bottomBar, { paddingBottom: insets?.bottom ?? 0 }]}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab, i) => {
+        const isSelected = i === selected;
+        const color = isSelected ? AppColors.bottomBarSelected : AppColors.bottomBarUnselected;
+        return (
+          <Pressable
+            key={tab.label}
+            onPress={() => _changePage(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            style={styles.bottomItem}
+          >
+            <MaterialIcons name={tab.icon} size={24} color={color} />
+            <Text
+              style={[
+                styles.bottomLabel,
+                tab.labelStyle,
+                isSelected ? styles.bottomLabelSelected : null,
+                { color },
+              ]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
+
+  const _buildDrawer = () => (
+    <View style={styles.drawer}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: theme.colors.primary, paddingTop: 16 + (insets?.top ?? 0) },
+        ]}
+        testID="drawer-header"
+      >
+        <View style={styles.avatar}>
+          <Image
+            source={{ uri: channelLogoUrl }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+        </View>
+        <Text style={styles.accountName}>Ombrel Television</Text>
+        <Text style={styles.accountEmail}>{contactEmail}</Text>
+      </View>
+      <DrawerEntry label="About Us" onPress={() => navigator.pushNamed('/about-us')} />
+      <DrawerEntry label="Contact Info" onPress={() => navigator.pushNamed('/contact-info')} />
+      <View style={styles.drawerRest} />
+      <Pressable
+        onPress={() => {
+          // Nothing on screen reports a failure to open the site; it goes to the console.
+          openDeveloperSite().catch((error: unknown) => console.error(error));
+        }}
+        accessibilityRole="link"
+        accessibilityLabel="Developed By Rederavizerazeduvu"
+        style={[styles.credit, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}
+      >
+        <Text style={styles.creditTitle}>Developed By</Text>
+        <Text style={styles.creditName}>Rederavizerazeduvu</Text>
+      </Pressable>
+    </View>
+  );
+
+  let body;
+  if (status === 'loading') {
+    body = <Spinner />;
+  } else if (status === 'failed') {
+    body = (
+      <View style={styles.error}>
+        <Text style={styles.errorText}>An error occurred!</Text>
+        <Button onPress={startUp} textColor={theme.colors.primary}>
+          Retry
+        </Button>
+      </View>
+    );
+  } else {
+    body = pages.map((page, i) => (
+      <View
+        key={page.key}
+        style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
+        accessibilityElementsHidden={i !== selected}
+        importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+        testID={`tab-page-${i}`}
+      >
+        {page}
+      </View>
+    ));
+  }
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={_buildDrawer}
+      drawerStyle={styles.drawerPanel}
+    >
+      <View style={styles.frame}>
+        <MyAppBar title="Ombrel Televison" onMenuPress={() => setDrawerOpen(true)} />
+        <View style={styles.body}>{body}</View>
+        {_buildBottomNav()}
+      </View>
+    </Drawer>
+  );
 }
+
+function DrawerEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+    >
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The Home tab: the banner carousel above the category tabs, scrolling as one column. */
+export function HomePage() {
+  return (
+    <ScrollView style={styles.homePage} nestedScrollEnabled testID="home-page">
+      <BannersView />
+      <CategoriesView />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FAFAFA' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  homePage: { flex: 1, backgroundColor: '#FFFFFF' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  errorText: { fontFamily: 'Quicksand_400Regular', fontSize: 16 },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.bottomBar,
+    elevation: 8,
+  },
+  bottomItem: {
+    flex: 1,
+    flexBasis: 0,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+  bottomLabel: { fontFamily: 'Quicksand_400Regular', fontSize: 12, marginTop: 2 },
+  bottomLabelSelected: { fontSize: 14 },
+  drawerPanel: { width: 304, backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingBottom: 8 },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    marginBottom: 16,
+  },
+  accountName: { color: '#FFFFFF', fontFamily: 'Quicksand_700Bold', fontSize: 14, lineHeight: 20 },
+  accountEmail: {
+    color: '#FFFFFF',
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entryPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  entryText: { fontFamily: 'Quicksand_500Medium', fontSize: 16, color: '#000000DE' },
+  drawerRest: { flex: 1 },
+  credit: {
+    backgroundColor: AppColors.creditBand,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    minHeight: 64,
+    justifyContent: 'center',
+  },
+  creditTitle: { color: '#FFFFFF', fontFamily: 'Quicksand_500Medium', fontSize: 16 },
+  creditName: { color: '#FFFFFF', fontFamily: 'Quicksand_400Regular', fontSize: 14 },
+});

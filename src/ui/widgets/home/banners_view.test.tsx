@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { siteLogoUrl } from '../../../core/constants/settings';
+import { NewsProvider } from '../../../core/providers/news_provider';
+import { useLookup } from '../../../core/providers/registry';
+import { Router } from '../../router';
+import { BannersView } from './banners_view';
+import { renderScreen, settle } from './fixtures/app';
+import { fakeApi, post } from './fixtures/records';
+
+// The carousel reads the holder as the home frame leaves it: banners already fetched.
+const seen: { holder?: NewsProvider } = {};
+function Home() {
+  const news = useLookup(NewsProvider, { listen: false });
+  useEffect(() => {
+    seen.holder = news;
+  }, [news]);
+  return <BannersView />;
+}
+
+// Draws the carousel once the banners are in, as the home frame does.
+function FetchFirst() {
+  const news = useLookup(NewsProvider, { listen: false });
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void news.fetchBanners().then(() => setReady(true));
+  }, [news]);
+  return ready ? <Home /> : null;
+}
+
+const five = [1, 2, 3, 4, 5].map((id) => post(id, `Story ${id}`));
+
+function selectedDot(): string | undefined {
+  return screen.getAllByTestId('dot').find((dot) => dot.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+}
+
+async function mountWith(banners: ReturnType<typeof post>[]) {
+  const api = fakeApi({ banners });
+  renderScreen(FetchFirst, api);
+  await settle();
+  return api;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('BannersView', () => {
+  it('shows one slide and one dot per post, in order, the first one current', async () => {
+    await mountWith(five);
+    expect(
+      screen
+        .getAllByTestId('slide', { includeHiddenElements: true })
+        .map((s) => s.props.accessibilityLabel),
+    ).toEqual(five.map((p) => `Open article: ${p.title}`));
+    expect(screen.getAllByTestId('dot').map((d) => d.props.accessibilityLabel)).toEqual([
+      'Slide 1 of 5',
+      'Slide 2 of 5',
+      'Slide 3 of 5',
+      'Slide 4 of 5',
+      'Slide 5 of 5',
+    ]);
+    expect(selectedDot()).toBe('Slide 1 of 5');
+  });
+
+  it('decodes titles and picture addresses and falls back to the site logo', async () => {
+    await mountWith([
+      post(1, 'Don&#8217;t miss &amp; more', { thumbnail: 'https://s.example/a.jpg?w=1&#038;h=2' }),
+      post(2, 'No picture', { thumbnail: null }),
+    ]);
+    expect(screen.getByText('Don\u2019t miss & more')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No picture', { includeHiddenElements: true }).props.numberOfLines,
+    ).toBe(1);
+    expect(
+      screen
+        .getAllByTestId('slide-picture', { includeHiddenElements: true })
+        .map((i) => i.props.source),
+    ).toEqual([[{ uri: 'https://s.example/a.jpg?w=1&h=2' }], [{ uri: siteLogoUrl }]]);
+  });
+
+  it('opens the article of exactly the tapped slide', async () => {
+    await mountWith(five);
+    const route = jest.spyOn(Router, 'generateRoute');
+    fireEvent.press(screen.getByLabelText('Open article: Story 1'));
+    expect(route).toHaveBeenCalledWith({ name: '/news-detail', arguments: five[0] });
+    route.mockRestore();
+  });
+
+  it('moves to the tapped dot', async () => {
+    await mountWith(five);
+    fireEvent.press(screen.getByLabelText('Slide 3 of 5'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(selectedDot()).toBe('Slide 3 of 5');
+  });
+
+  it('advances every tick and goes from the last slide back to the first', async () => {
+    await mountWith(five);
+    const shown: (string | undefined)[] = [];
+    // Each sample falls just after a move has ended.
+    act(() => jest.advanceTimersByTime(1000));
+    for (let tick = 0; tick < 6; tick++) {
+      act(() => jest.advanceTimersByTime(3000));
+      shown.push(selectedDot());
+    }
+    expect(shown).toEqual([
+      'Slide 2 of 5',
+      'Slide 3 of 5',
+      'Slide 4 of 5',
+      'Slide 5 of 5',
+      'Slide 1 of 5',
+      'Slide 2 of 5',
+    ]);
+  });
+
+  it('keeps a single slide in place', async () => {
+    await mountWith([five[0]]);
+    act(() => jest.advanceTimersByTime(9000));
+    expect(selectedDot()).toBe('Slide 1 of 1');
+  });
+
+  it('never auto-plays when it started empty', async () => {
+    const api = fakeApi({ banners: [] });
+    renderScreen(Home, api);
+    await settle();
+    expect(screen.queryAllByTestId('slide', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByTestId('dot')).toHaveLength(0);
+    api.fetchBanners.mockResolvedValue(five);
+    await act(() => seen.holder!.fetchBanners());
+    act(() => (seen.holder as unknown as { notifyListeners(): void }).notifyListeners());
+    expect(screen.getAllByTestId('slide', { includeHiddenElements: true })).toHaveLength(5);
+    act(() => jest.advanceTimersByTime(8000));
+    expect(selectedDot()).toBe('Slide 1 of 5');
+  });
+});

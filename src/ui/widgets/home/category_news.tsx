@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { channelLogoUrl } from '../../../core/constants/settings';
+import type { Category } from '../../../core/models/category';
+import type { Post } from '../../../core/models/post';
+import { CategoriesProvider } from '../../../core/providers/categories_provider';
+import { useLookup } from '../../../core/providers/registry';
+import { useNavigator } from '../../navigation';
+import { formatPostDate } from '../../shared/date_format';
+import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { Spinner } from '../../shared/spinner';
+
+const rowHeight = 136;
+const dividerHeight = StyleSheet.hairlineWidth;
+
+/** The news list of one category tab; fetches once for each time it is attached. */
+export function CategoryNews({ category }: { category: Category }) {
+  const categories = useLookup(CategoriesProvider, { listen: true });
+  const navigator = useNavigator();
+  // The holder keeps one list for every category, so the page keeps the rows of its own
+  // fetch: a later answer for another category must not change what this page shows.
+  const [rows, setRows] = useState<readonly Post[] | null>(null);
+  const started = useRef(false);
+  const attached = useRef(false);
+
+  useEffect(() => {
+    attached.current = true;
+    if (!started.current) {
+      started.current = true;
+      categories.fetchCategoryNews(category.id ?? 0).then(
+        () => {
+          if (attached.current) setRows(categories.categoryNews);
+        },
+        // A failed page keeps its spinner; it fetches again when it is next attached.
+        () => {},
+      );
+    }
+    return () => {
+      attached.current = false;
+    };
+  }, [categories, category]);
+
+  if (rows === null) return <Spinner />;
+
+  const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
+  return (
+    <FlatList
+      data={rows}
+      style={styles.list}
+      keyExtractor={(post, i) => `${i}-${post.id}`}
+      renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}
+      ItemSeparatorComponent={Divider}
+      getItemLayout={(_data, index) => ({
+        length: rowHeight,
+        offset: (rowHeight + dividerHeight) * index,
+        index,
+      })}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      nestedScrollEnabled
+      testID={`category-news-${category.id}`}
+    />
+  );
+}
+
+function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void }) {
+  const title = decodeEntities(post.title);
+  const picture = post.media === null ? channelLogoUrl : pictureUrl(post.media.thumbnail);
+  const date = formatPostDate(post.date);
+  return (
+    <Pressable
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${date}`}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID="news-row"
+    >
+      <View style={styles.picture}>
+        {picture !== null ? (
+          <Image
+            source={{ uri: picture }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            testID="row-picture"
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={4}>
+          {title}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {date}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginBottom: 30 },
+  row: {
+    height: rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  picture: { width: 100, height: 120, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  title: { fontFamily: 'Quicksand_400Regular', fontSize: 15, lineHeight: 20, color: '#000000DE' },
+  date: {
+    marginTop: 4,
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 13,
+    lineHeight: 18,
+    color: '#0000008A',
+  },
+});

@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { siteLogoUrl } from '../../../core/constants/settings';
+import type { Post } from '../../../core/models/post';
+import { decodeEntities, pictureUrl } from '../../shared/display_text';
+
+export interface SliderNewsItemProps {
+  post: Post;
+  width: number;
+  height: number;
+  onPress: (post: Post) => void;
+  /** Slides out of view are hidden from screen readers. */
+  shown: boolean;
+}
+
+/** One carousel slide: the post's picture with its title on a dark band along the bottom. */
+export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNewsItemProps) {
+  const title = decodeEntities(post.title);
+  const picture = post.media === null ? siteLogoUrl : pictureUrl(post.media.thumbnail);
+  return (
+    <Pressable
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      accessibilityLabel={`Open article: ${title}`}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={{ width, height }}
+      testID="slide"
+    >
+      {picture !== null ? (
+        <Image
+          source={{ uri: picture }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          testID="slide-picture"
+        />
+      ) : null}
+      <View style={styles.band}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+  },
+  title: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'Quicksand_400Regular' },
+});
