@@ -28,7 +28,7 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
   '--no-first-run',
   // Nothing but loopback may be reached from the tests.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
   '--autoplay-policy=no-user-gesture-required',
 ];
 

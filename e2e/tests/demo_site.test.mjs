@@ -39,9 +39,9 @@ const faultRows = [
     },
   },
   {
-    feed: 'categories',
+    feed: 'banners',
     fault: { type: 'malformed' },
-    path: '/wp-json/wp/v2/categories',
+    path: BANNERS,
     check: (r) => {
       assert.equal(r.status, 200);
       assert.throws(() => JSON.parse(r.text), SyntaxError);
