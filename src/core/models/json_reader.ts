@@ -36,7 +36,11 @@ function stringEnd(text: string, start: number): number {
   }
 }
 
-/** Whether a number outside strings has a "." or an exponent. Valid text only matters. */
+/**
+ * Whether a number outside strings has a "." or an exponent. Only valid text
+ * matters. Strings are skipped with indexOf, which is far cheaper than a loop
+ * over their characters.
+ */
 export function hasFractionOrExponent(text: string): boolean {
   const n = text.length;
   let i = 0;
