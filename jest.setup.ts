@@ -22,3 +22,8 @@ jest.mock('expo-libvlc-player', () => {
 jest.mock('./src/ui/shared/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/shared/html_renderer')),
 }));
+
+// react-native-gesture-handler: its own Jest setup replaces the native module
+// (the drawer wraps its content in a gesture root view).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { contactEmail, developerSiteUrl } from '../../../core/constants/settings';
+import { renderScreen, settle } from '../../widgets/home/fixtures/app';
+import { category, deferred, fakeApi, post } from '../../widgets/home/fixtures/records';
+import { HomeView } from './home_view';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-pager-view', () =>
+  jest.requireActual('../../widgets/home/fixtures/pager_view_mock'),
+);
+
+const banners = [post(1, 'Lead story'), post(2, 'Second story')];
+const categories = [category(5, 'Local News'), category(8, 'Politics')];
+
+function selectedBottomTab() {
+  return screen
+    .getAllByRole('tab')
+    .filter((tab) => ['Home', 'Programs', 'Live'].includes(tab.props.accessibilityLabel))
+    .find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+}
+
+function shownPage() {
+  return [0, 1, 2].filter(
+    (i) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true }).props.style,
+      ).display !== 'none',
+  );
+}
+
+describe('HomeView', () => {
+  it('loads banners, then categories, with the spinner from the first picture', async () => {
+    const api = fakeApi({ banners, categories });
+    const banner = deferred<typeof banners>();
+    api.fetchBanners.mockReturnValue(banner.promise);
+    renderScreen(HomeView, api);
+
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Ombrel Televison')).toBeOnTheScreen();
+    expect(selectedBottomTab()).toBe('Home');
+    expect(api.fetchBanners).toHaveBeenCalledTimes(1);
+    expect(api.fetchCategories).not.toHaveBeenCalled();
+
+    await act(async () => banner.resolve(banners));
+    expect(api.fetchCategories).toHaveBeenCalledTimes(1);
+    await settle();
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Politics' })).toBeOnTheScreen();
+    // All three pages are attached together; only Home is shown.
+    expect(shownPage()).toEqual([0]);
+    expect(screen.getByText('Programs', { includeHiddenElements: true })).toBeTruthy();
+    expect(api.fetchBanners).toHaveBeenCalledTimes(1);
+    expect(api.fetchCategoryNews.mock.calls).toEqual([[8]]);
+  });
+
+  it('shows the tab chosen during the loading once it ends', async () => {
+    const api = fakeApi({ banners, categories });
+    const banner = deferred<typeof banners>();
+    api.fetchBanners.mockReturnValue(banner.promise);
+    renderScreen(HomeView, api);
+    fireEvent.press(screen.getByRole('tab', { name: 'Programs' }));
+    expect(selectedBottomTab()).toBe('Programs');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => banner.resolve(banners));
+    await settle();
+    expect(shownPage()).toEqual([1]);
+  });
+
+  it('switches tabs without fetching again', async () => {
+    const api = fakeApi({ banners, categories });
+    renderScreen(HomeView, api);
+    await settle();
+    await settle();
+    for (const [label, page] of [
+      ['Programs', 1],
+      ['Live', 2],
+      ['Live', 2],
+      ['Home', 0],
+    ] as const) {
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(selectedBottomTab()).toBe(label);
+      expect(shownPage()).toEqual([page]);
+    }
+    expect(api.fetchBanners).toHaveBeenCalledTimes(1);
+    expect(api.fetchCategories).toHaveBeenCalledTimes(1);
+    expect(api.fetchCategoryNews).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['fetchBanners', 'fetchCategories'] as const)(
+    'shows an error with Retry when %s fails, and Retry loads again',
+    async (failing) => {
+      const api = fakeApi({ banners, categories });
+      api[failing].mockRejectedValueOnce(new Error('down'));
+      renderScreen(HomeView, api);
+      await settle();
+      expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+      expect(screen.queryByText('down')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await settle();
+      await settle();
+      expect(screen.queryByText('An error occurred!')).toBeNull();
+      expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+      expect(api.fetchBanners).toHaveBeenCalledTimes(2);
+      expect(api.fetchCategories).toHaveBeenCalledTimes(failing === 'fetchBanners' ? 1 : 2);
+    },
+  );
+
+  it('has a drawer with the account header and entries that open their pages', async () => {
+    renderScreen(HomeView, fakeApi({ banners, categories }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByText('Ombrel Television')).toBeOnTheScreen();
+    expect(screen.getByText(contactEmail)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'About Us' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'About Us' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('opens the developer site only when it can (%p)', async (can, opened) => {
+    jest.clearAllMocks();
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderScreen(HomeView, fakeApi({ banners, categories }));
+    await settle();
+    fireEvent.press(screen.getByText('Rederavizerazeduvu'));
+    await settle();
+    expect(canOpen).toHaveBeenCalledWith(developerSiteUrl);
+    expect(open).toHaveBeenCalledTimes(opened);
+    const errors = logged.mock.calls.map(([e]) => String(e)).filter((e) => /launch/.test(e));
+    expect(errors).toEqual(can ? [] : [`Error: Could not launch ${developerSiteUrl}`]);
+    expect(screen.queryByText(/Could not launch/)).toBeNull();
+    jest.restoreAllMocks();
+  });
+});

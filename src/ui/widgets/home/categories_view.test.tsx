@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { channelLogoUrl } from '../../../core/constants/settings';
+import { CategoriesProvider } from '../../../core/providers/categories_provider';
+import { useLookup } from '../../../core/providers/registry';
+import { Router } from '../../router';
+import { CategoriesView } from './categories_view';
+import { renderScreen, settle } from './fixtures/app';
+import { category, deferred, type FakeApi, fakeApi, post } from './fixtures/records';
+
+jest.mock('react-native-pager-view', () => jest.requireActual('./fixtures/pager_view_mock'));
+
+const letters = 'ABCDEFGHIJKL'.split('');
+const twelve = letters.map((name, i) => category(i + 1, name));
+const idOf = (name: string) => letters.indexOf(name) + 1;
+
+const holderBox: { holder?: CategoriesProvider } = {};
+
+// Draws the tabs once the categories are in, as the home frame does.
+function Loaded() {
+  const holder = useLookup(CategoriesProvider, { listen: false });
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    holderBox.holder = holder;
+    void holder.fetchCategories().then(() => setReady(true));
+  }, [holder]);
+  return ready ? <CategoriesView /> : null;
+}
+
+async function show(api: FakeApi) {
+  renderScreen(Loaded, api);
+  await settle();
+  await settle();
+}
+
+function tabLabels() {
+  return screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '');
+}
+
+function selectedTab() {
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+}
+
+function rowTitles() {
+  return screen.queryAllByTestId('news-row').map((row) => row.props.accessibilityLabel);
+}
+
+describe('CategoriesView', () => {
+  it('shows the last nine categories, last first, and fetches the first one', async () => {
+    const api = fakeApi({ categories: twelve });
+    await show(api);
+    expect(tabLabels()).toEqual(['L', 'K', 'J', 'I', 'H', 'G', 'F', 'E', 'D']);
+    expect(selectedTab()).toBe('L');
+    expect(api.fetchCategoryNews.mock.calls).toEqual([[idOf('L')]]);
+  });
+
+  it('shows names decoded', async () => {
+    await show(
+      fakeApi({ categories: [category(1, 'News &amp; Sport'), category(2, 'Don&#8217;t')] }),
+    );
+    expect(tabLabels()).toEqual(['Don\u2019t', 'News & Sport']);
+  });
+
+  it('fetches once per attached page, again when a page comes back', async () => {
+    const api = fakeApi({ categories: twelve });
+    await show(api);
+    fireEvent.press(screen.getByRole('tab', { name: 'K' }));
+    await settle();
+    expect(selectedTab()).toBe('K');
+    fireEvent.press(screen.getByRole('tab', { name: 'L' }));
+    await settle();
+    expect(api.fetchCategoryNews.mock.calls).toEqual([[idOf('L')], [idOf('K')], [idOf('L')]]);
+  });
+
+  it('draws decoded rows with date and picture, and opens the tapped post', async () => {
+    const posts = [
+      post(7, 'Fish &amp; chips', { thumbnail: 'https://s.example/f.jpg?w=1&#038;h=2' }),
+      post(8, 'No picture', { thumbnail: null, date: '2026-03-05T08:00:00' }),
+    ];
+    await show(fakeApi({ categories: twelve, news: () => posts }));
+    expect(screen.getByText('Fish & chips')).toBeOnTheScreen();
+    expect(screen.getByText('Thursday, March 5, 2026')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('row-picture').map((p) => p.props.source)).toEqual([
+      [{ uri: 'https://s.example/f.jpg?w=1&h=2' }],
+      [{ uri: channelLogoUrl }],
+    ]);
+    const route = jest.spyOn(Router, 'generateRoute');
+    fireEvent.press(screen.getByText('No picture'));
+    expect(route).toHaveBeenCalledWith({ name: '/news-detail', arguments: posts[1] });
+    route.mockRestore();
+  });
+
+  it('keeps the rows of its own fetch when a late answer for another category lands', async () => {
+    const api = fakeApi({ categories: twelve });
+    const answers = new Map<number, ReturnType<typeof deferred<ReturnType<typeof post>[]>>>();
+    api.fetchCategoryNews.mockImplementation((id: number) => {
+      const answer = deferred<ReturnType<typeof post>[]>();
+      answers.set(id, answer);
+      return answer.promise;
+    });
+    await show(api);
+    fireEvent.press(screen.getByRole('tab', { name: 'K' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'L' }));
+    await act(async () => answers.get(idOf('L'))!.resolve([post(1, 'From L')]));
+    await act(async () => answers.get(idOf('K'))!.resolve([post(2, 'From K')]));
+    act(() => (holderBox.holder as unknown as { notifyListeners(): void }).notifyListeners());
+    expect(holderBox.holder!.categoryNews[0].title).toBe('From K');
+    expect(rowTitles()).toEqual(['From L, Tuesday, December 1, 2026']);
+  });
+
+  it('keeps its spinner when its fetch fails and fetches anew when shown again', async () => {
+    const api = fakeApi({ categories: twelve });
+    api.fetchCategoryNews.mockRejectedValueOnce(new Error('down'));
+    await show(api);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'K' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'L' }));
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(api.fetchCategoryNews).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives an empty category an empty page', async () => {
+    await show(fakeApi({ categories: twelve }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(rowTitles()).toEqual([]);
+    expect(within(screen.getByTestId(`category-news-${idOf('L')}`)).queryAllByText(/./)).toEqual(
+      [],
+    );
+  });
+});
