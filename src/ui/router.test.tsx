@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { postJson, programJson } from '../core/models/fixtures/records';
+import { Post } from '../core/models/post';
+import { Program } from '../core/models/program';
+import { useNavigator } from './navigation';
+import { RouteArgumentError, Router } from './router';
+import { UnknownRouteView } from './shared/unknown_route_view';
+import { NewsItem } from './views/news/news_item';
+import { ProgramDetailView } from './views/programs/program_detail_view';
+import { AboutView } from './views/settings/about_view';
+import { ContactView } from './views/settings/contact_view';
+import { SettingsPage } from './views/settings/settings_view';
+import { renderScreen, settle } from './widgets/home/fixtures/app';
+import { fakeApi } from './widgets/home/fixtures/records';
+
+const post = Post.fromJson(postJson);
+const program = Program.fromJson(programJson);
+
+describe('Router.generateRoute', () => {
+  it.each([
+    ['/news-detail', post, NewsItem, { post }],
+    ['/program-detail', program, ProgramDetailView, { program }],
+    ['/settings', undefined, SettingsPage, {}],
+    ['/about-us', post, AboutView, {}],
+    ['/contact-info', 'ignored', ContactView, {}],
+  ])('%s builds its screen', (name, argument, screenType, props) => {
+    const route = Router.generateRoute({ name, arguments: argument });
+    expect(route.name).toBe(name);
+    const element = route.builder();
+    expect(element.type).toBe(screenType);
+    expect(element.props).toEqual(props);
+  });
+
+  it.each([
+    ['/news-detail', 'a Program', program],
+    ['/news-detail', 'no argument', undefined],
+    ['/news-detail', 'plain post JSON', postJson],
+    ['/program-detail', 'a Post', post],
+    ['/program-detail', 'null', null],
+  ])('%s with %s throws', (name, _label, argument) => {
+    expect(() => Router.generateRoute({ name, arguments: argument })).toThrow(RouteArgumentError);
+  });
+
+  it.each(['/News-detail', '/news-detail/', 'news-detail', '', '/no-such-route'])(
+    '%p opens the fallback screen',
+    (name) => {
+      const element = Router.generateRoute({ name, arguments: post }).builder();
+      expect(element.type).toBe(UnknownRouteView);
+      render(element);
+      expect(screen.getByText(`No route defined for ${name}`)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('useNavigator', () => {
+  function Pusher() {
+    const navigator = useNavigator();
+    return (
+      <>
+        <Pressable onPress={() => navigator.pushNamed('/no-such-route', post)}>
+          <Text>push unknown</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            try {
+              navigator.pushNamed('/news-detail', program);
+            } catch {
+              // Pushes nothing.
+            }
+          }}
+        >
+          <Text>push wrong</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it('pushes a named route over the screen below', async () => {
+    renderScreen(Pusher, fakeApi());
+    fireEvent.press(screen.getByText('push unknown'));
+    await settle();
+    expect(screen.getByText('No route defined for /no-such-route')).toBeOnTheScreen();
+  });
+
+  it('pushes nothing for a wrong argument', async () => {
+    renderScreen(Pusher, fakeApi());
+    fireEvent.press(screen.getByText('push wrong'));
+    await settle();
+    expect(screen.getByText('push wrong')).toBeOnTheScreen();
+    expect(screen.queryByText(/No route defined/)).toBeNull();
+  });
+});
