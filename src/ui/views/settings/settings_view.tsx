@@ -1,5 +1,6 @@
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { List, useTheme } from 'react-native-paper';
 
 import { MyAppBar } from '../../shared/my_appbar';
 
@@ -9,19 +10,47 @@ export function SettingsPage() {
     <View style={styles.screen}>
       <MyAppBar title="Settings" />
       <ScrollView>
-        <List.Accordion title="About Us" testID="about-accordion">
+        <ExpandableEntry title="About Us">
           <InertRow title="Company Profile" />
           <InertRow title="Standard Tarrif" />
-        </List.Accordion>
+        </ExpandableEntry>
       </ScrollView>
     </View>
   );
 }
 
-/** Looks like a list entry, but has no action and so no touch feedback. */
-function InertRow({ title, style }: { title: string; style?: object }) {
+/**
+ * Paper's accordion row built from a List.Item: List.Accordion reports its
+ * state only through accessibilityState, which react-native-web drops, so the
+ * browser would never learn whether the entry is open.
+ */
+function ExpandableEntry({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  const [expanded, setExpanded] = useState(false);
   return (
-    <View style={[styles.row, style]}>
+    <View>
+      <List.Item
+        title={title}
+        titleStyle={expanded ? { color: theme.colors.primary } : undefined}
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        right={(props) => (
+          <List.Icon {...props} icon={expanded ? 'chevron-up' : 'chevron-down'} />
+        )}
+        testID="about-accordion"
+      />
+      {expanded ? children : null}
+    </View>
+  );
+}
+
+/** Looks like a list entry, but has no action and so no touch feedback. */
+function InertRow({ title }: { title: string }) {
+  return (
+    <View style={styles.row}>
       <Text style={styles.rowTitle} numberOfLines={1}>
         {title}
       </Text>
@@ -31,6 +60,6 @@ function InertRow({ title, style }: { title: string; style?: object }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingRight: 24 },
+  row: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   rowTitle: { fontFamily: 'Quicksand_400Regular', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
 });
