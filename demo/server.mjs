@@ -105,6 +105,14 @@ function loadStream() {
 
 const stream = loadStream();
 
+// Loops are counted from the server's start: hls.js keeps per-discontinuity
+// state in an array indexed by the sequence number, and a wall-clock-sized
+// number (hundreds of millions) makes each playlist reload walk that array and
+// hang the page.
+const startLoop = Math.floor(
+  (Math.floor(Date.now() / 1000 / SEGMENT_SECONDS) - PLAYLIST_WINDOW) / stream.length,
+);
+
 /** A live playlist whose window moves with the wall clock and loops the clip. */
 export function livePlaylist(nowMs = Date.now()) {
   const n = stream.length;
@@ -115,7 +123,7 @@ export function livePlaylist(nowMs = Date.now()) {
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
     // Each pass over the clip restarts its timestamps: one discontinuity per loop.
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.max(0, Math.floor(first / n) - startLoop)}`,
   ];
   for (let k = first; k < first + PLAYLIST_WINDOW; k += 1) {
     if (k % n === 0 && k !== first) lines.push('#EXT-X-DISCONTINUITY');
