@@ -41,6 +41,8 @@ export function PlayerView({
   const [area, setArea] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A hidden tab lays out at 0 × 0; keep the surface (and its video) as it was.
+    if (width === 0 || height === 0) return;
     setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
