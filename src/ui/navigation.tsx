@@ -27,14 +27,13 @@ export interface Navigator {
 }
 
 export function useNavigator(): Navigator {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return {
     pushNamed(name, argument) {
       const route = Router.generateRoute({ name, arguments: argument });
       const k = String(++lastKey);
       pushedRoutes.set(k, route);
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (navigation as any).push('Route', { name, k });
+      navigation.push('Route', { name, k });
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();

@@ -10,7 +10,6 @@ import {
 
 import { ChangeNotifier } from './change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
 /** Where an update function is called from: it may read any entry listed before its own. */
