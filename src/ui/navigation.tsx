@@ -4,6 +4,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect } from 'react';
 
 import { type PageRoute, Router } from './router';
