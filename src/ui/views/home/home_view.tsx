@@ -88,7 +88,7 @@ export function HomeView() {
             onPress={() => _changePage(i)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={styles.bottomItem}
           >
             <MaterialIcons name={tab.icon} size={24} color={color} />
@@ -164,8 +164,7 @@ export function HomeView() {
       <View
         key={page.key}
         style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
-        accessibilityElementsHidden={i !== selected}
-        importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={i !== selected}
         testID={`tab-page-${i}`}
       >
         {page}

@@ -224,7 +224,7 @@ function Dot({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Slide ${index + 1} of ${count}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       // The slots are 25 px wide; reach further up to give a finger more room.
       hitSlop={{ top: 20, bottom: 4 }}
       style={styles.slot}

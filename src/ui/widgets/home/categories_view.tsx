@@ -40,43 +40,44 @@ export function CategoriesView() {
   if (routes.length === 0) return <View style={{ height: tabBarHeight + pageHeight }} />;
 
   return (
-    <TabView
-      style={{ height: tabBarHeight + pageHeight, flexGrow: 0 }}
-      navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-      onIndexChange={setIndex}
-      onSwipeStart={() => setSwiping(true)}
-      onSwipeEnd={() => setSwiping(false)}
-      initialLayout={{ width, height: pageHeight }}
-      commonOptions={{
-        label: ({ route, color }) => (
-          <Text style={[styles.label, { color }]} numberOfLines={1}>
-            {route.title}
-          </Text>
-        ),
-      }}
-      // Only the shown page is attached (and its neighbours while a swipe is under way);
-      // a page that comes back is attached afresh and fetches again.
-      renderScene={({ route }) => {
-        const distance = Math.abs(routes.indexOf(route) - index);
-        return distance <= (swiping ? 1 : 0) ? (
-          <View style={{ height: pageHeight }}>
-            <CategoryNews category={route.category} />
-          </View>
-        ) : null;
-      }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled
-          style={styles.bar}
-          tabStyle={styles.tab}
-          indicatorStyle={styles.indicator}
-          activeColor={AppColors.mainColor}
-          inactiveColor={AppColors.tabUnselected}
-          pressColor="rgba(40, 134, 255, 0.12)"
-        />
-      )}
-    />
+    <View style={{ height: tabBarHeight + pageHeight }}>
+      <TabView
+        navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+        onIndexChange={setIndex}
+        onSwipeStart={() => setSwiping(true)}
+        onSwipeEnd={() => setSwiping(false)}
+        initialLayout={{ width, height: pageHeight }}
+        commonOptions={{
+          label: ({ route, color }) => (
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {route.title}
+            </Text>
+          ),
+        }}
+        // Only the shown page is attached (and its neighbours while a swipe is under way);
+        // a page that comes back is attached afresh and fetches again.
+        renderScene={({ route }) => {
+          const distance = Math.abs(routes.indexOf(route) - index);
+          return distance <= (swiping ? 1 : 0) ? (
+            <View style={{ height: pageHeight }}>
+              <CategoryNews category={route.category} />
+            </View>
+          ) : null;
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.bar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={AppColors.mainColor}
+            inactiveColor={AppColors.tabUnselected}
+            pressColor="rgba(40, 134, 255, 0.12)"
+          />
+        )}
+      />
+    </View>
   );
 }
 

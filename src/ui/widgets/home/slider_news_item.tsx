@@ -23,8 +23,7 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
       onPress={() => onPress(post)}
       accessibilityRole="button"
       accessibilityLabel={`Open article: ${title}`}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={{ width, height }}
       testID="slide"
     >
