@@ -11,6 +11,8 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { settingsFromEnv, writeContentSecurityPolicy } from '../scripts/content_security_policy.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The build-time settings that point the app at a demo site listening on `siteUrl`. */
@@ -32,14 +34,16 @@ export function metroCacheDir(settings) {
 }
 
 /**
- * Runs `expo export -p web` into `outDir`. Resolves when it succeeded; rejects
+ * Runs `expo export -p web` into `outDir` (for the app, or for another Expo project in
+ * `projectDir` that resolves its packages from this one's node_modules). Resolves when it succeeded; rejects
  * with the export's output when it failed. `signal` aborts the build.
  */
-export function buildWeb({ outDir, settings, quiet = false, signal } = {}) {
+export function buildWeb({ outDir, settings, quiet = false, signal, projectDir } = {}) {
   const tmp = metroCacheDir(settings);
   mkdirSync(tmp, { recursive: true });
   const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   const args = [expoCli, 'export', '-p', 'web', '--output-dir', outDir];
+  if (projectDir) args.push(projectDir);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
@@ -52,7 +56,10 @@ export function buildWeb({ outDir, settings, quiet = false, signal } = {}) {
     child.stderr?.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
+      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
+        writeContentSecurityPolicy(outDir, settingsFromEnv(settings, {}));
+        resolve();
+      }
       else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });
   });

@@ -1,7 +1,7 @@
 // `npm run test:e2e`: builds the web export against the demo site, serves
 // both on loopback and runs e2e/tests/*.test.mjs in Chromium. See harness.mjs.
 
-import { accessSync, constants, existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -12,6 +12,8 @@ import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot, removeBuildCache } from '../demo/web_build.mjs';
 import {
   artifactsDir,
+  CHROMIUM_FLAGS,
+  findChromium,
   loadTestFile,
   makeFixture,
   registeredTests,
@@ -20,33 +22,6 @@ import {
 } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  // Nothing but loopback may be reached from the tests.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function parseArgs(argv) {
   const files = [];

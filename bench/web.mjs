@@ -1,0 +1,252 @@
+// `npm run bench:web`: the production web export against the demo site in headless
+// Chromium, each figure beside a floor measured in the same run (a bare Expo web app
+// with one text, bench/floor/). A benchmark: it marks missed targets, it never fails
+// on them.
+//
+//   BENCH_RUNS=7          cold loads per median (at least 7 are needed for the figures)
+//   BENCH_SKIP_BUILD=1    reuse the last exports in bench/out/web/
+//   BENCH_DEMO_PORT=8191  the demo site's port (a fixed one keeps Metro's cache warm)
+
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoServer } from '../demo/server.mjs';
+import { startStaticServer } from '../demo/static_server.mjs';
+import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/harness.mjs';
+import { APP_CONTENT, coldLoad, FLOOR_CONTENT, longListRun } from './web/page_probe.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const LATENCY = 100;
+const WATERFALL_TRIPS = 3;
+const BIG_CATEGORY = 500;
+const outRoot = path.join(projectRoot, 'bench', 'out', 'web');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// The e2e harness's viewport and device, without its per-test bookkeeping.
+const newContext = (browser) =>
+  browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+
+async function listen() {
+  const port = Number(process.env.BENCH_DEMO_PORT ?? 8191);
+  try {
+    return await startDemoServer({ port });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    return startDemoServer({ port: 0 });
+  }
+}
+
+async function build(demo) {
+  const appDir = path.join(outRoot, `app-${demo.port}`);
+  const floorDir = path.join(outRoot, 'floor');
+  const reuse =
+    process.env.BENCH_SKIP_BUILD === '1' &&
+    existsSync(path.join(appDir, 'index.html')) &&
+    existsSync(path.join(floorDir, 'index.html'));
+  if (reuse) {
+    console.log('Reusing the exports in bench/out/web/');
+  } else {
+    console.log('Building the app and the floor app (production web exports) ...');
+    const t0 = Date.now();
+    await Promise.all([
+      buildWeb({ outDir: appDir, settings: demoSettings(demo.url), quiet: true }),
+      buildWeb({
+        outDir: floorDir,
+        settings: { BENCH_FLOOR: '1' },
+        quiet: true,
+        projectDir: path.join(projectRoot, 'bench', 'floor'),
+      }),
+    ]);
+    console.log(`  built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  }
+  return { appDir, floorDir };
+}
+
+async function series(label, load) {
+  const samples = [];
+  let scripts = null;
+  for (let i = 0; i < RUNS; i += 1) {
+    const r = await load();
+    samples.push(r.ms);
+    scripts ??= r.scripts;
+  }
+  console.log(`  ${label.padEnd(34)} ${samples.map((s) => s.toFixed(0)).join(' ')} ms`);
+  return { median: median(samples), samples, scripts };
+}
+
+const sum = (scripts, key) => scripts.reduce((n, s) => n + s[key], 0);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+function printTable(rows) {
+  const head = ['Figure', 'App', 'Floor / bound', 'Ratio', 'Target', ''];
+  const cells = rows.map((r) => [
+    r.name,
+    r.app,
+    r.floor ?? '',
+    r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`,
+    r.target ?? '',
+    r.met === undefined ? '' : r.met ? 'met' : 'MISSED',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c
+      .map((x, i) => x.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const c of cells) console.log(line(c));
+}
+
+async function main() {
+  const demo = await listen();
+  const cleanups = [() => demo.close()];
+  let browser = null;
+  try {
+    const { appDir, floorDir } = await build(demo);
+    const app = await startStaticServer({ dir: appDir, port: 0 });
+    const floor = await startStaticServer({ dir: floorDir, port: 0 });
+    cleanups.push(
+      () => app.close(),
+      () => floor.close(),
+    );
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+    console.log(`Chromium ${browser.version()}, ${RUNS} cold loads per figure, 4× CPU throttling`);
+
+    const appLoad = (latency) => () =>
+      coldLoad({ browser, newContext, url: `${app.url}/`, selectors: APP_CONTENT, latency });
+    const floorLoad = (latency) => () =>
+      coldLoad({ browser, newContext, url: `${floor.url}/`, selectors: FLOOR_CONTENT, latency });
+
+    // One warm-up each, so the first sample does not pay for the browser's own start.
+    await appLoad(0)();
+    await floorLoad(0)();
+    const appPlain = await series('app, time to content', appLoad(0));
+    const floorPlain = await series('floor, time to first text', floorLoad(0));
+    const appSlow = await series(`app, +${LATENCY} ms round trip`, appLoad(LATENCY));
+    const floorSlow = await series(`floor, +${LATENCY} ms round trip`, floorLoad(LATENCY));
+
+    demo.setBigCategory(BIG_CATEGORY);
+    const list = await longListRun({ browser, newContext, url: `${app.url}/` });
+    demo.setBigCategory(0);
+    console.log(
+      `  long list: ${list.count} scroll steps, ${list.rowsAtEnd} rows mounted at its end ` +
+        `(last: "${list.lastTitle}")`,
+    );
+
+    const appGz = sum(appPlain.scripts, 'gzip');
+    const floorGz = sum(floorPlain.scripts, 'gzip');
+    const appRaw = sum(appPlain.scripts, 'raw');
+    const floorRaw = sum(floorPlain.scripts, 'raw');
+    const bound = floorSlow.median + WATERFALL_TRIPS * LATENCY;
+    const rows = [
+      {
+        name: `First-screen JS, raw (${appPlain.scripts.length} vs ${floorPlain.scripts.length} files)`,
+        app: kb(appRaw),
+        floor: kb(floorRaw),
+        ratio: appRaw / floorRaw,
+      },
+      (() => {
+        const ratio = appGz / floorGz;
+        return {
+          name: 'First-screen JS, gzipped',
+          app: kb(appGz),
+          floor: kb(floorGz),
+          ratio,
+          target: '≤ 4×',
+          met: ratio <= 4,
+        };
+      })(),
+      (() => {
+        const ratio = appPlain.median / floorPlain.median;
+        return {
+          name: 'Time to content, 4× CPU (median)',
+          app: ms(appPlain.median),
+          floor: ms(floorPlain.median),
+          ratio,
+          target: '≤ 2.5×',
+          met: ratio <= 2.5,
+        };
+      })(),
+      (() => {
+        const ratio = appSlow.median / bound;
+        return {
+          name: `… with +${LATENCY} ms RTT (bound: floor + ${WATERFALL_TRIPS} RTT)`,
+          app: ms(appSlow.median),
+          floor: `${ms(bound)} (${ms(floorSlow.median)} + ${WATERFALL_TRIPS * LATENCY})`,
+          ratio,
+          target: '≤ 1.3×',
+          met: ratio <= 1.3,
+        };
+      })(),
+      { name: 'JS heap after start-up', app: mb(list.heapStart) },
+      (() => {
+        const ratio = list.heapEnd / list.heapStart;
+        return {
+          name: `JS heap after ${BIG_CATEGORY}-post scroll and back`,
+          app: mb(list.heapEnd),
+          floor: `${mb(list.heapStart)} (start-up)`,
+          ratio,
+          target: '≤ 1.5×',
+          met: ratio <= 1.5,
+        };
+      })(),
+      {
+        name: 'List rows mounted at the end',
+        app: String(list.rowsMounted),
+        floor: `of ${BIG_CATEGORY}`,
+        target: '≤ 40',
+        met: list.rowsMounted <= 40,
+      },
+    ];
+    console.log('');
+    printTable(rows);
+    console.log('\nFirst-screen scripts (gzipped):');
+    for (const s of [...appPlain.scripts, ...floorPlain.scripts]) {
+      const host = s.url.startsWith(app.url) ? 'app  ' : 'floor';
+      console.log(`  ${host} ${kb(s.gzip).padStart(10)}  ${new URL(s.url).pathname}`);
+    }
+
+    mkdirSync(outRoot, { recursive: true });
+    writeFileSync(
+      path.join(outRoot, 'results.json'),
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          runs: RUNS,
+          appPlain,
+          floorPlain,
+          appSlow,
+          floorSlow,
+          list,
+          rows,
+        },
+        null,
+        2,
+      ),
+    );
+    const missed = rows.filter((r) => r.met === false).length;
+    console.log(missed ? `\n${missed} target(s) missed.` : '\nAll targets met.');
+  } finally {
+    if (browser) await browser.close().catch(() => {});
+    for (const c of cleanups.reverse()) await c();
+  }
+}
+
+await main();

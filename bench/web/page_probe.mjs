@@ -1,0 +1,159 @@
+// What the benchmark runs in the page and over CDP: the moment content shows, the
+// scripts loaded until then, the heap, and the scroll through a long list.
+
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Init script: on every frame, checks whether each selector's first element is on
+ * screen with some text, and notes (performance.now) the first frame where all are.
+ */
+export function contentProbe(selectors) {
+  const onScreen = (el) => {
+    if (!el || !(el.innerText ?? '').trim()) return false;
+    if (
+      el.checkVisibility &&
+      !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    )
+      return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < window.innerHeight &&
+      r.left < window.innerWidth
+    );
+  };
+  const frame = () => {
+    if (selectors.every((s) => onScreen(document.querySelector(s)))) {
+      window.__contentAt = performance.now();
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+}
+
+export const APP_CONTENT = ['[data-testid="slide"]', '[data-testid="news-row"]'];
+export const FLOOR_CONTENT = ['[data-testid="floor-text"]'];
+
+/**
+ * One cold load in a fresh context: CPU throttling and optional latency, then the
+ * time from navigation start to content. Returns { ms, scripts: [{ url, raw, gzip }] }.
+ */
+export async function coldLoad({ browser, newContext, url, selectors, cpu = 4, latency = 0 }) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(contentProbe, selectors);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (latency > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__contentAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const { ms, loaded } = await page.evaluate(() => ({
+      ms: window.__contentAt,
+      loaded: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+        .filter((e) => e.startTime <= window.__contentAt)
+        .map((e) => e.name),
+    }));
+    const scripts = [];
+    for (const name of loaded) {
+      const body = await bodies.get(name);
+      if (body) scripts.push({ url: name, raw: body.length, gzip: gzipSync(body).length });
+    }
+    return { ms, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Loads the app (with the long first category), notes the heap, scrolls the first
+ * category's list to its end and back a screen at a time, and notes the heap and
+ * the rows mounted.
+ */
+export async function longListRun({ browser, newContext, url, settleMs = 1500 }) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(contentProbe, APP_CONTENT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60_000 });
+    await page.waitForTimeout(settleMs);
+    const heapStart = await heapUsed(cdp);
+
+    const steps = await page.evaluate(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+      const list = document.querySelector('[data-testid^="category-news-"]');
+      if (!list) throw new Error('no category list on the page');
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (!scroller) throw new Error('the category list does not scroll');
+      let count = 0;
+      const rowsAt = (el) => el.querySelectorAll('[data-testid="news-row"]').length;
+      // Down until the end stays the end (rows keep arriving while the list grows).
+      for (let still = 0; still < 5; count += 1) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + scroller.clientHeight;
+        await frame();
+        await frame();
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        still = atEnd && scroller.scrollTop === before ? still + 1 : 0;
+      }
+      const lastRows = rowsAt(scroller);
+      const lastTitle = [...scroller.querySelectorAll('[data-testid="news-row"]')]
+        .pop()
+        ?.innerText.split('\n')[0];
+      while (scroller.scrollTop > 0) {
+        scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight);
+        await frame();
+        await frame();
+        count += 1;
+      }
+      for (let i = 0; i < 10; i += 1) await frame();
+      return { count, rowsAtEnd: lastRows, lastTitle };
+    });
+    await page.waitForTimeout(500);
+    const rowsMounted = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="news-row"]').length,
+    );
+    const heapEnd = await heapUsed(cdp);
+    return { heapStart, heapEnd, rowsMounted, ...steps };
+  } finally {
+    await context.close();
+  }
+}
