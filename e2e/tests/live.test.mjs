@@ -108,3 +108,22 @@ test('a failing stream shows the error icon and no text', async (t) => {
   await t.screenshot('live-failed');
   t.expectNoErrors({ ignore: [/Failed to load resource/, /status of 500/] });
 });
+
+test('full screen keeps the video playing and fills the window', async (t) => {
+  const { page } = t;
+  await t.open('/');
+  await openLive(page);
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
+  const started = await waitForTime(page, 0, 0.3);
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+  const big = await waitForTime(page, started, 0.5);
+  const area = await page.locator('[data-testid="live-player"]').boundingBox();
+  assert.deepEqual([area.width, area.height], [360, 640]);
+  assert.equal((await videoState(page)).paused, false);
+  await page.getByRole('button', { name: 'Exit full screen' }).click();
+  await page.getByRole('button', { name: 'Full screen' }).waitFor();
+  await waitForTime(page, big, 0.3);
+  assert.equal(await page.locator(video).count(), 1);
+  t.expectNoErrors();
+});

@@ -62,6 +62,16 @@ describe('LivePage', () => {
     expect(screen.getByTestId('live-surface')).toHaveStyle({ width: 300, height: 300 });
   });
 
+  it('keeps the surface while its tab is hidden (laid out at 0 × 0)', () => {
+    render(<LivePage />);
+    layout();
+    fireEvent(screen.getByTestId('live-player'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(screen.getByTestId('live-surface')).toHaveStyle({ width: 360, height: 202.5 });
+    expect(vlcView().props.source).not.toBeNull();
+  });
+
   it('keeps one working player view under strict mode', () => {
     render(
       <StrictMode>

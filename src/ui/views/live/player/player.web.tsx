@@ -164,6 +164,20 @@ class WebVideoPlayer implements PlatformPlayer {
 
 export const createPlatformPlayer: CreatePlatformPlayer = (events) => new WebVideoPlayer(events);
 
+// A media element taken out of the document pauses. Between two hosts (the page
+// and the full-screen view mount at different moments) the video waits here,
+// hidden but still in the document, so it plays on.
+function parking(): HTMLElement {
+  let element = document.getElementById('live-video-parking');
+  if (element === null) {
+    element = document.createElement('div');
+    element.id = 'live-video-parking';
+    element.style.display = 'none';
+    document.body.appendChild(element);
+  }
+  return element;
+}
+
 /** Hosts the player's <video> element; moving it between hosts keeps it playing. */
 export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement {
   const host = useRef<View>(null);
@@ -173,7 +187,7 @@ export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement {
     if (element === null) return;
     element.appendChild(player.video);
     return () => {
-      if (player.video.parentElement === element) element.removeChild(player.video);
+      if (player.video.parentElement === element) parking().appendChild(player.video);
     };
   }, [player]);
   return <View ref={host} style={{ flex: 1, backgroundColor: '#000000' }} />;
