@@ -110,6 +110,14 @@ test('the header collapses to a pinned bar and opens again at the top', async (t
   assert.ok(await bar.getByRole('button', { name: 'Share' }).isVisible());
   await t.screenshot('article-collapsed');
 
+  // An ordinary link in the content opens nothing either.
+  const before = page.url();
+  const pages = t.context.pages().length;
+  await page.getByText('you can watch again on our site').click();
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), before);
+  assert.equal(t.context.pages().length, pages);
+
   await scrollBodyTo(page, 0);
   await waitForHeaderHeight(page, 200);
 });

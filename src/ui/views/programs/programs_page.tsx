@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -111,11 +112,16 @@ const styles = StyleSheet.create({
     margin: 4,
     overflow: 'hidden',
     backgroundColor: ContentColors.card,
-    elevation: 1,
-    shadowColor: ContentColors.cardShadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 1 },
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+      default: {
+        elevation: 1,
+        shadowColor: ContentColors.cardShadow,
+        shadowOpacity: 0.2,
+        shadowRadius: 1.5,
+        shadowOffset: { width: 0, height: 1 },
+      },
+    }),
   },
   picture: { flex: 1 },
   titleBar: {

@@ -37,9 +37,7 @@ function ExpandableEntry({ title, children }: { title: string; children: ReactNo
         accessibilityLabel={title}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
-        right={(props) => (
-          <List.Icon {...props} icon={expanded ? 'chevron-up' : 'chevron-down'} />
-        )}
+        right={(props) => <List.Icon {...props} icon={expanded ? 'chevron-up' : 'chevron-down'} />}
         testID="about-accordion"
       />
       {expanded ? children : null}

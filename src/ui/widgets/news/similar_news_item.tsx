@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContentColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
@@ -42,11 +42,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: ContentColors.card,
-    shadowColor: ContentColors.cardShadow,
-    shadowOpacity: 0.12,
-    shadowOffset: { width: 0.2, height: 0.2 },
-    shadowRadius: 1,
-    elevation: 1,
+    ...Platform.select({
+      web: { boxShadow: '0.2px 0.2px 1px rgba(0, 0, 0, 0.12)' },
+      default: {
+        shadowColor: ContentColors.cardShadow,
+        shadowOpacity: 0.12,
+        shadowOffset: { width: 0.2, height: 0.2 },
+        shadowRadius: 1,
+        elevation: 1,
+      },
+    }),
   },
   title: {
     fontFamily: 'Quicksand_400Regular',
