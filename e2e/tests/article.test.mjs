@@ -125,11 +125,11 @@ test('the header collapses to a pinned bar and opens again at the top', async (t
 test('the security test post runs none of its markup, and its links open nothing', async (t) => {
   const { page, context } = t;
   await openHome(t);
-  // The latest post is of the security post's category, so its strip offers it.
-  await slides(page).first().click();
-  const card = visible(page, 'similar-news-card').filter({ hasText: 'Security test post' });
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
+  // The first category's list holds the security post.
+  const row = page.getByRole('button', { name: /^Security test post, / }).first();
+  await row.waitFor({ timeout: 15_000 });
+  await row.click();
+  await page.waitForURL(/news-detail/);
   await t.waitForText('The end of the test post.');
   // A post without a picture gets the plain primary-blue header.
   const colour = await visible(page, 'collapsing-header').evaluate(
