@@ -7,14 +7,16 @@ import {
 } from '@expo-google-fonts/quicksand';
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { FontDisplay } from 'expo-font';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
 import { type RootStackParamList, RouteHost, withErrorBoundary } from './ui/navigation';
+import { GestureRoot } from './ui/shared/gesture_root';
+import { PaperIcon } from './ui/shared/paper_icon';
 import { HomeView } from './ui/views/home/home_view';
 
 const fontConfig = {
@@ -52,20 +54,33 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+const quicksand = {
+  Quicksand_300Light,
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+};
+
+// A browser draws text in a fallback face until a font arrives and then swaps it in,
+// so the web build does not hold its first screen (and the start-up fetches) for them.
+const fontsBlockFirstScreen = Platform.OS !== 'web';
+const fonts = fontsBlockFirstScreen
+  ? quicksand
+  : Object.fromEntries(
+      Object.entries(quicksand).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+    );
+
+const paperSettings = { icon: PaperIcon };
+
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Quicksand_300Light,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(fonts);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Registry providers={providers()}>
-          <PaperProvider theme={appTheme}>
-            {fontsLoaded || fontError ? (
+          <PaperProvider theme={appTheme} settings={paperSettings}>
+            {fontsLoaded || fontError || !fontsBlockFirstScreen ? (
               <NavigationContainer linking={linking} theme={undefined}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Home" component={GuardedHomeView} />
@@ -80,7 +95,7 @@ export default function MyApp() {
           </PaperProvider>
         </Registry>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

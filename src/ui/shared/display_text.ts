@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 /** A title or name as the viewer should read it: the site sends them HTML-escaped. */
 export function decodeEntities(text: string | null): string {
