@@ -21,10 +21,11 @@ function layout() {
 describe('LivePage', () => {
   it('prepares the RTMP stream paused, shows the spinner, then a play button', () => {
     render(<LivePage />);
-    layout();
+    // Opened before any layout: a hidden tab may never be laid out.
     expect(vlcView().props.source).toBe('rtmp://live.ombrel-tv.example:1935/live/ombrel');
     expect(vlcView().props.autoplay).toBe(false);
     expect(vlcView().props.options).toContain('--start-paused');
+    layout();
     expect(screen.getByTestId('live-spinner')).toBeTruthy();
     expect(screen.getByLabelText('Live stream: preparing')).toBeTruthy();
 
@@ -86,12 +87,22 @@ describe('LivePage', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
-  it('moves the player into full screen and back', () => {
+  it('moves the player into full screen and back, keeping its status', () => {
     render(<LivePage />);
     layout();
+    act(() => vlcView().props.onPaused());
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => vlcView().props.onPlaying());
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    act(() => vlcView().props.onPaused());
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     layout();
     expect(screen.getAllByTestId('libvlc-player-view')).toHaveLength(1);
+    // The new view opens paused: its opening events leave the status alone.
+    expect(vlcView().props.autoplay).toBe(false);
+    act(() => vlcView().props.onPlaying());
+    act(() => vlcView().props.onPaused());
+    expect(screen.getByLabelText('Live stream: paused')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
     expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
   });

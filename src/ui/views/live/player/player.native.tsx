@@ -2,7 +2,7 @@
 // its view, so this object keeps what the view needs and forwards commands to it.
 
 import { LibVlcPlayerView, type LibVlcPlayerViewRef, type MediaInfo } from 'expo-libvlc-player';
-import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { liveStreamUrl } from '../../../../core/constants/settings';
@@ -89,6 +89,12 @@ export class VlcPlayer implements PlatformPlayer {
     this._view = view;
   };
 
+  /** A new view (full screen) opens the stream again, autoplaying or not. */
+  viewMounted(autoPlay: boolean): void {
+    // Unless it autoplays, its opening events only mean "ready".
+    this._started = autoPlay;
+  }
+
   readonly onPlaying = (): void => {
     if (this._released) return;
     if (this._started) this._events.onPlaying();
@@ -127,6 +133,7 @@ export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement | nu
   const state = useSyncExternalStore(vlc?.subscribe ?? noop, vlc?.getState ?? (() => null));
   // Fixed at mount: later play and pause go through the view's methods.
   const [autoPlay] = useState(() => state?.autoPlay ?? false);
+  useEffect(() => vlc?.viewMounted(autoPlay), [vlc, autoPlay]);
   const attach = useCallback((view: LibVlcPlayerViewRef | null) => vlc?.attachView(view), [vlc]);
   if (vlc === null || state === null) return null;
   return (

@@ -48,12 +48,25 @@ export function PlayerView({
 
   const status = controller.status;
   const ratio = controller.aspectRatio;
-  const box =
-    area.width / area.height > ratio
+  // Before the first layout (a tab hidden from the start) the surface still
+  // mounts, so that a native player opens the stream early; it fills the area.
+  const measured = area.width > 0 && area.height > 0;
+  const box = !measured
+    ? { width: area.width, height: area.height }
+    : area.width / area.height > ratio
       ? { width: area.height * ratio, height: area.height }
       : { width: area.width, height: area.width / ratio };
   const turned = controller.rotation % 180 !== 0;
   const surface = turned ? { width: box.height, height: box.width } : box;
+  const boxStyle = measured ? box : styles.fill;
+  const surfaceStyle = measured
+    ? {
+        ...surface,
+        left: (box.width - surface.width) / 2,
+        top: (box.height - surface.height) / 2,
+        transform: [{ rotate: `${controller.rotation}deg` }],
+      }
+    : styles.fill;
 
   return (
     <View
@@ -64,23 +77,11 @@ export function PlayerView({
       accessibilityLiveRegion="polite"
       testID="live-player"
     >
-      {area.height > 0 ? (
-        <View style={[styles.box, box]} testID="live-surface">
-          <View
-            style={[
-              styles.surface,
-              surface,
-              {
-                left: (box.width - surface.width) / 2,
-                top: (box.height - surface.height) / 2,
-                transform: [{ rotate: `${controller.rotation}deg` }],
-              },
-            ]}
-          >
-            <PlayerSurface player={controller.platformPlayer} />
-          </View>
+      <View style={[styles.box, boxStyle]} testID="live-surface">
+        <View style={[styles.surface, surfaceStyle]}>
+          <PlayerSurface player={controller.platformPlayer} />
         </View>
-      ) : null}
+      </View>
       <StatusOverlay
         status={status}
         onPlay={() => controller.play()}
@@ -106,4 +107,5 @@ const styles = StyleSheet.create({
   },
   box: { overflow: 'hidden', backgroundColor: '#000000' },
   surface: { position: 'absolute' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
