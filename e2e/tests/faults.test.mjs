@@ -353,7 +353,6 @@ test('categoryNews, programs, playlist, similarNews, page: delay → spinners ke
   });
   await row('programs: delay', async () => {
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
-    const log = demo.log().filter((e) => e.feed === 'programs');
     assert.equal(await visibleSpinner(visible(page, 'tab-page-1')).count(), 1);
   });
   await row('playlist: delay', async () => {
