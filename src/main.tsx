@@ -72,6 +72,11 @@ const fonts = fontsBlockFirstScreen
 
 const paperSettings = { icon: PaperIcon };
 
+// Screens name their route after their app bar or header title (useDocumentTitle).
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? 'Ombrel Television',
+};
+
 export default function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);
 
@@ -81,7 +86,11 @@ export default function MyApp() {
         <Registry providers={providers()}>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             {fontsLoaded || fontError || !fontsBlockFirstScreen ? (
-              <NavigationContainer linking={linking} theme={undefined}>
+              <NavigationContainer
+                linking={linking}
+                theme={undefined}
+                documentTitle={documentTitle}
+              >
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Home" component={GuardedHomeView} />
                   <Stack.Screen name="Route" component={RouteHost} />

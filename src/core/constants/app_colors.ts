@@ -37,4 +37,6 @@ export class ContentColors {
   static readonly onHeader = '#FFFFFF';
   static readonly card = '#FFFFFF';
   static readonly cardShadow = '#000000';
+  /** Material Blue 800: the primary's shade that reads at 4.5 : 1 on white and on a pressed row. */
+  static readonly primaryText = '#1565C0';
 }

@@ -2,16 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ContentColors } from '../../core/constants/app_colors';
 import { useNavigator } from '../navigation';
+import { linesThatFit } from './accessibility';
 import { shareText } from './share';
+import { useDocumentTitle } from './use_document_title';
 
 export const expandedHeaderHeight = 200;
 export const toolbarHeight = 56;
+const titleLineHeight = 22;
 
 export interface CollapsingHeaderScreenProps {
   /** Shown white and centred in the toolbar row. */
@@ -44,6 +47,14 @@ export function CollapsingHeaderScreen({
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [copied, setCopied] = useState(false);
+  useDocumentTitle(title);
+  // The pinned bar keeps its height under large text: the title drops to one line.
+  const titleLines = linesThatFit(
+    toolbarHeight,
+    titleLineHeight,
+    useWindowDimensions().fontScale,
+    2,
+  );
 
   const height = scrollY.interpolate({
     inputRange: [0, range],
@@ -95,6 +106,7 @@ export function CollapsingHeaderScreen({
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               accessible={false}
+              accessibilityLabel=""
               testID="header-picture"
             />
             <LinearGradient
@@ -107,7 +119,7 @@ export function CollapsingHeaderScreen({
           <HeaderButton icon="arrow-back" label="Back" onPress={navigator.pop} />
           <Text
             style={styles.title}
-            numberOfLines={2}
+            numberOfLines={titleLines}
             ellipsizeMode="tail"
             accessibilityRole="header"
           >
@@ -172,6 +184,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'Quicksand_700Bold',
     fontSize: 18,
-    lineHeight: 22,
+    lineHeight: titleLineHeight,
   },
 });

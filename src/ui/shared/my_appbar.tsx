@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constants/app_colors';
+import { useDocumentTitle } from './use_document_title';
 
 export const appBarHeight = 56;
 
@@ -21,6 +22,7 @@ export function MyAppBar({ title, onMenuPress }: MyAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
+  useDocumentTitle(title);
   const canGoBack = onMenuPress === undefined && navigation !== undefined && navigation.canGoBack();
 
   let leading: React.ReactNode = null;

@@ -78,6 +78,7 @@ export function HomeView() {
     <View
       style={[styles.bottomBar, { paddingBottom: insets?.bottom ?? 0 }]}
       accessibilityRole="tablist"
+      testID="bottom-bar"
     >
       {tabs.map((tab, i) => {
         const isSelected = i === selected;
@@ -124,6 +125,7 @@ export function HomeView() {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessible={false}
+            accessibilityLabel=""
           />
         </View>
         <Text style={styles.accountName}>Ombrel Television</Text>
@@ -194,6 +196,7 @@ function DrawerEntry({ label, onPress }: { label: string; onPress: () => void })
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
     >
       <Text style={styles.entryText}>{label}</Text>

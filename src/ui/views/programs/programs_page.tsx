@@ -88,6 +88,7 @@ function ProgramTile({ program, size }: { program: Program; size: number }) {
             contentFit="scale-down"
             style={styles.picture}
             accessible={false}
+            accessibilityLabel=""
             aria-hidden
           />
         ) : null}

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { List } from 'react-native-paper';
+
+import { ContentColors } from '../../../core/constants/app_colors';
 
 import { MyAppBar } from '../../shared/my_appbar';
 
@@ -25,17 +27,16 @@ export function SettingsPage() {
  * browser would never learn whether the entry is open.
  */
 function ExpandableEntry({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
       <List.Item
         title={title}
-        titleStyle={expanded ? { color: theme.colors.primary } : undefined}
+        // The open entry's title takes the primary's darker shade, legible on white.
+        titleStyle={expanded ? styles.openTitle : undefined}
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
         aria-expanded={expanded}
         right={(props) => <List.Icon {...props} icon={expanded ? 'chevron-up' : 'chevron-down'} />}
         testID="about-accordion"
@@ -58,6 +59,7 @@ function InertRow({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  openTitle: { color: ContentColors.primaryText },
   row: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   rowTitle: { fontFamily: 'Quicksand_400Regular', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
 });

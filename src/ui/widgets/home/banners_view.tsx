@@ -18,6 +18,7 @@ import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
+import { currentItemProps } from '../../shared/accessibility';
 import { SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;
@@ -30,6 +31,7 @@ const useNativeDriver = false;
 
 const dotSlot = 25;
 const dotSize = 4;
+const dotTarget = 48;
 
 // The dots' zoom follows ease-out(max(0, 1 − |p − i|)); Animated interpolates piecewise
 // linearly, so the curve is sampled finely on each side of the dot.
@@ -224,9 +226,8 @@ function Dot({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Slide ${index + 1} of ${count}`}
-      aria-selected={selected}
-      // The slots are 25 px wide; reach further up to give a finger more room.
-      hitSlop={{ top: 20, bottom: 4 }}
+      {...currentItemProps(selected)}
+      // The slots are 25 px wide; they reach 48 px up into the slide, the dot at their foot.
       style={styles.slot}
       testID="dot"
     >
@@ -251,9 +252,9 @@ const styles = StyleSheet.create({
   },
   slot: {
     width: dotSlot,
-    height: dotSize * 2,
+    height: dotTarget,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
   },
   dot: {
     width: dotSize * 2,

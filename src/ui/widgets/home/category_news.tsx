@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
@@ -9,11 +9,16 @@ import type { Post } from '../../../core/models/post';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
+import { linesThatFit } from '../../shared/accessibility';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 
 const rowHeight = 136;
+const rowPadding = 8;
+const titleLineHeight = 20;
+const dateLineHeight = 18;
+const dateGap = 4;
 const dividerHeight = StyleSheet.hairlineWidth;
 
 /** The news list of one category tab; fetches once for each time it is attached. */
@@ -71,6 +76,15 @@ function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void 
   const title = decodeEntities(post.title);
   const picture = post.media === null ? channelLogoUrl : pictureUrl(post.media.thumbnail);
   const date = formatPostDate(post.date);
+  // The row keeps its height under large text: the title gives up lines to the date.
+  const { fontScale } = useWindowDimensions();
+  const scale = Math.max(fontScale, 1);
+  const titleLines = linesThatFit(
+    rowHeight - 2 * rowPadding - (dateLineHeight + dateGap) * scale,
+    titleLineHeight,
+    scale,
+    4,
+  );
   return (
     <Pressable
       onPress={() => onPress(post)}
@@ -86,15 +100,16 @@ function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void 
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessible={false}
+            accessibilityLabel=""
             testID="row-picture"
           />
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={4}>
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
           {date}
         </Text>
       </View>
@@ -109,17 +124,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: rowPadding,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   picture: { width: 100, height: 120, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  title: { fontFamily: 'Quicksand_400Regular', fontSize: 15, lineHeight: 20, color: '#000000DE' },
+  title: {
+    fontFamily: 'Quicksand_400Regular',
+    fontSize: 15,
+    lineHeight: titleLineHeight,
+    color: '#000000DE',
+  },
   date: {
-    marginTop: 4,
+    marginTop: dateGap,
     fontFamily: 'Quicksand_400Regular',
     fontSize: 13,
-    lineHeight: 18,
+    lineHeight: dateLineHeight,
     color: '#0000008A',
   },
 });

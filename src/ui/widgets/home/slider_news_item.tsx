@@ -33,6 +33,7 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
           testID="slide-picture"
         />
       ) : null}

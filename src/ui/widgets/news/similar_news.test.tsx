@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Post } from '../../../core/models/post';
 import { deferred, fakeApi, makePost, renderWithRegistry, settle } from '../../fixtures/screens';
+import { resetFontScale, setFontScale } from '../../fixtures/text_scale';
 import { SimilarNews } from './similar_news';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
@@ -16,6 +17,8 @@ function cardTitles(strip = screen.getByTestId('similar-news')) {
     .queryAllByTestId('similar-news-card')
     .map((card) => card.props.accessibilityLabel);
 }
+
+afterEach(resetFontScale);
 
 describe('SimilarNews', () => {
   it('shows a spinner, then one card per post of its fetch, fetched once', async () => {
@@ -34,6 +37,7 @@ describe('SimilarNews', () => {
   });
 
   it('draws white cards of screen width / 1.2 with two-line titles, the date and the soft shadow', async () => {
+    setFontScale(1);
     const api = fakeApi();
     api.fetchSimilarNews.mockResolvedValue([postA]);
     renderWithRegistry(<SimilarNews categoryId={7} excludeId={42} />, api);

@@ -2,17 +2,30 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { ContentColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
+import { linesThatFit } from '../../shared/accessibility';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities } from '../../shared/display_text';
 import { useNavigator } from '../../navigation';
 
 export const similarNewsHeight = 120;
+const cardHeight = similarNewsHeight - 10;
+const titleLineHeight = 20;
+const dateLineHeight = 18;
+const dateGap = 2;
 
 /** One card of the similar-news strip: a two-line title and the date. */
 export function SimilarNewsItem({ post }: { post: Post }) {
   const navigator = useNavigator();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const title = decodeEntities(post.title);
+  // The card keeps its size under large text: the title gives up its second line first.
+  const scale = Math.max(fontScale, 1);
+  const titleLines = linesThatFit(
+    cardHeight - (dateLineHeight + dateGap) * scale,
+    titleLineHeight,
+    scale,
+    2,
+  );
 
   return (
     <Pressable
@@ -24,10 +37,10 @@ export function SimilarNewsItem({ post }: { post: Post }) {
       testID="similar-news-card"
     >
       <View style={[styles.card, { width: width / 1.2 }]}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
+        <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
           {formatPostDate(post.date)}
         </Text>
       </View>
@@ -38,7 +51,7 @@ export function SimilarNewsItem({ post }: { post: Post }) {
 const styles = StyleSheet.create({
   slot: { padding: 5, paddingRight: 15 },
   card: {
-    height: similarNewsHeight - 10,
+    height: cardHeight,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: ContentColors.card,
@@ -56,13 +69,14 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: 'Quicksand_400Regular',
     fontSize: 16,
-    lineHeight: 20,
+    lineHeight: titleLineHeight,
     color: 'rgba(0, 0, 0, 0.87)',
   },
   date: {
-    marginTop: 2,
+    marginTop: dateGap,
     fontFamily: 'Quicksand_400Regular',
     fontSize: 14,
+    lineHeight: dateLineHeight,
     color: 'rgba(0, 0, 0, 0.54)',
   },
 });

@@ -44,7 +44,6 @@ function BarButton(props: {
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={styles.slot}
-      hitSlop={4}
     >
       <MaterialIcons name={props.icon} size={28} color="#FFFFFF" />
     </Pressable>
@@ -57,11 +56,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 44,
+    height: 48,
     paddingHorizontal: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  slot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

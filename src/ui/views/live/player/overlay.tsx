@@ -26,6 +26,7 @@ export function StatusOverlay({
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator
             testID="live-spinner"
+            accessibilityLabel="Preparing the stream"
             size={60}
             color="#FFFFFF"
             style={styles.spinner}
@@ -40,7 +41,15 @@ export function StatusOverlay({
     case 'failed':
       return (
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons testID="live-error" name="error" size={44} color="#FFFFFF" />
+          <MaterialIcons
+            testID="live-error"
+            name="error"
+            size={44}
+            color="#FFFFFF"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="The stream cannot be played"
+          />
         </View>
       );
   }

@@ -1,8 +1,16 @@
-import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ControlBar } from './controls';
 import type { PlayerController, PlayerStatus } from './controller';
+import { announce } from '../../../shared/announce';
 import { StatusOverlay } from './overlay';
 import { PlayerSurface } from './player';
 
@@ -39,14 +47,26 @@ export function PlayerView({
 }: PlayerViewProps): ReactElement {
   useControllerVersion(controller);
   const [area, setArea] = useState({ width: 0, height: 0 });
+  // Laid out at a size now, i.e. on the tab being looked at.
+  const shown = useRef(false);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    shown.current = width > 0 && height > 0;
     // A hidden tab lays out at 0 × 0; keep the surface (and its video) as it was.
     if (width === 0 || height === 0) return;
     setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
   const status = controller.status;
+  const spoken = `Live stream: ${spokenStatus[status]}`;
+  const lastSpoken = useRef(spoken);
+  // Changes are read out while the player is on screen; the status the viewer
+  // finds on arriving is in the label and the overlay's buttons.
+  useEffect(() => {
+    if (spoken === lastSpoken.current) return;
+    lastSpoken.current = spoken;
+    if (shown.current) announce(spoken);
+  }, [spoken]);
   const ratio = controller.aspectRatio;
   // Before the first layout (a tab hidden from the start) the surface still
   // mounts, so that a native player opens the stream early; it fills the area.
@@ -73,7 +93,7 @@ export function PlayerView({
       style={styles.area}
       onLayout={onLayout}
       accessible={false}
-      accessibilityLabel={`Live stream: ${spokenStatus[status]}`}
+      accessibilityLabel={spoken}
       accessibilityLiveRegion="polite"
       testID="live-player"
     >

@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+/**
+ * Marks the one item of a set that is shown now (a carousel's dot). Native
+ * readers take it as the selected state; on the web aria-selected is not
+ * allowed on a button, so the browser is told with aria-current instead.
+ */
+export function currentItemProps(current: boolean): { 'aria-selected'?: boolean } {
+  if (Platform.OS === 'web') return { 'aria-current': current } as { 'aria-selected'?: boolean };
+  return { 'aria-selected': current };
+}
+
+/**
+ * How many lines of text fit in a fixed height once the system's text scale
+ * has grown them; at least one, at most `wanted`.
+ */
+export function linesThatFit(
+  height: number,
+  lineHeight: number,
+  fontScale: number,
+  wanted: number,
+): number {
+  const fit = Math.floor(height / (lineHeight * Math.max(fontScale, 1)));
+  return Math.max(1, Math.min(wanted, fit));
+}
