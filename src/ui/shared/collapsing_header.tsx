@@ -179,6 +179,8 @@ const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
+    // Lets an unbroken run of characters wrap instead of pushing Share off the screen.
+    minWidth: 0,
     marginHorizontal: 8,
     color: ContentColors.onHeader,
     textAlign: 'center',

@@ -1,6 +1,8 @@
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
+import { flattenDeepNodes, isUnsafePicture } from './html_limits';
+
 export interface HtmlRendererProps {
   html: string;
   contentWidth: number;
@@ -53,6 +55,8 @@ function HtmlRenderer({ html, contentWidth }: HtmlRendererProps) {
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
+      ignoreDomNode={isUnsafePicture}
+      selectDomRoot={flattenDeepNodes}
     />
   );
 }
