@@ -64,7 +64,6 @@ const pictureScheme = /^(?:https?:|data:image\/)/i;
 export function isUnsafePicture(node: Node): boolean {
   if (!isDomElement(node) || node.tagName !== 'img') return false;
   // Browsers ignore spaces and control characters inside an address's scheme.
-  // eslint-disable-next-line no-control-regex
   const src = ((node as Element).attribs.src ?? '').replace(/[\u0000-\u0020]/g, '');
   return scheme.test(src) && !pictureScheme.test(src);
 }

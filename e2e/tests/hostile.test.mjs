@@ -1,0 +1,361 @@
+// Content nobody checked, served by the demo site in place of its own: huge,
+// deep, broken, right-to-left, emoji, odd counts, and markup that tries to run.
+
+import { assert, test } from '../harness.mjs';
+import {
+  bottomTab,
+  expectFailedLoadsOnly,
+  responds,
+  row,
+  selected,
+  watchPolicy,
+} from './reliability_support.mjs';
+
+const POSTS = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
+const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+const slides = (page) => page.locator('[data-testid="slide"]');
+
+async function feed(siteUrl, path) {
+  return (await fetch(siteUrl + path)).json();
+}
+
+/** The site's own records with some fields replaced. */
+async function samplePosts(t, overrides) {
+  const [base] = await feed(t.siteUrl, POSTS);
+  return overrides.map((over, i) => ({
+    ...base,
+    id: 9000 + i,
+    slug: `hostile-${i}`,
+    ...over,
+  }));
+}
+
+async function openHome(t) {
+  await t.open('/');
+  await slides(t.page).first().waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** Opens the article of the first category page's row `index`. */
+async function openRow(page, index) {
+  await visible(page, 'news-row').nth(index).click();
+  await visible(page, 'collapsing-header').waitFor();
+}
+
+async function back(page) {
+  await responds(
+    page,
+    visible(page, 'collapsing-header').getByRole('button', { name: 'Back' }),
+    { fn: () => !location.pathname.includes('-detail'), arg: null },
+    'the back button',
+  );
+}
+
+/**
+ * Every element matched by `selector` lies inside its nearest ancestor matched by `box`
+ * (when given) and, unless it sits in a list that scrolls sideways (`scrolls`), inside the
+ * viewport's width. The page itself never scrolls sideways.
+ */
+async function expectInside(page, selector, { box = null, scrolls = false } = {}) {
+  const out = await page.evaluate(
+    ([sel, boxSel, sideways]) => {
+      const width = document.documentElement.clientWidth;
+      const bad = [];
+      for (const el of document.querySelectorAll(sel)) {
+        if (el.offsetParent === null) continue;
+        const r = el.getBoundingClientRect();
+        const outer = boxSel ? el.closest(boxSel)?.getBoundingClientRect() : null;
+        if (
+          outer &&
+          (r.left < outer.left - 1 || r.right > outer.right + 1 || r.bottom > outer.bottom + 1)
+        ) {
+          bad.push(
+            `${sel} outside ${boxSel}: ${[r.left, r.right, r.bottom]} vs ${[outer.left, outer.right, outer.bottom]}`,
+          );
+        }
+        if (!sideways && (r.left < -1 || r.right > width + 1))
+          bad.push(`${sel}: ${r.left}..${r.right}`);
+      }
+      const root = document.getElementById('root');
+      if (root.scrollWidth > width + 1) bad.push(`the page scrolls sideways: ${root.scrollWidth}`);
+      return bad;
+    },
+    [selector, box, scrolls],
+  );
+  assert.deepEqual(out, [], `overflow:\n${out.join('\n')}`);
+}
+
+const words = (n) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+const LONG_WORDS = words(1800).slice(0, 10_000);
+const LONG_RUN = 'W'.repeat(10_000);
+const RTL = 'مرحبا بالعالم — שלום עולם — أخبار المدينة';
+const EMOJI = 'Fête 🎉👩‍👩‍👧‍👦🏳️‍🌈 du village 🇫🇷 ✨';
+
+// ---- titles
+
+test('titles of 10,000 characters, right-to-left and emoji stay in their boxes', async (t) => {
+  const { page, demo } = t;
+  const violations = await watchPolicy(t);
+  const titles = [LONG_WORDS, LONG_RUN, RTL, EMOJI];
+  const posts = await samplePosts(
+    t,
+    titles.map((title) => ({ title })),
+  );
+  for (const name of ['banners', 'categoryNews', 'similarNews']) {
+    demo.setFault(name, { type: 'json', body: posts });
+  }
+  const [program] = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/ombrel_programs');
+  demo.setFault('programs', {
+    type: 'json',
+    body: titles.map((title, i) => ({ ...program, id: 8000 + i, title })),
+  });
+  await openHome(t);
+
+  await row('home', async () => {
+    await visible(page, 'news-row').first().waitFor();
+    const shown = await page.evaluate(() => document.body.innerText);
+    assert.ok(shown.includes(RTL) && shown.includes(EMOJI), 'RTL and emoji titles as sent');
+    await expectInside(page, '[data-testid="news-row"] div', { box: '[data-testid="news-row"]' });
+    // Slides out of view stand beside the shown one.
+    await expectInside(page, '[data-testid="slide"] div[dir]', {
+      box: '[data-testid="slide"]',
+      scrolls: true,
+    });
+    const band = await slides(page).first().locator('div[dir]').first().boundingBox();
+    assert.ok(band.height < 40, `the slide's title keeps one line (${band.height} px)`);
+  });
+  for (const [i, title] of titles.entries()) {
+    await row(`article ${i}`, async () => {
+      await openRow(page, i);
+      await page
+        .getByRole('heading', { name: title.slice(0, 40) })
+        .last()
+        .waitFor();
+      await expectInside(page, '[data-testid="collapsing-header"] [role="heading"]');
+      await expectInside(page, '[data-testid="collapsing-body"] [role="heading"]');
+      await visible(page, 'similar-news-card').first().waitFor();
+      await expectInside(page, '[data-testid="similar-news-card"] div', {
+        box: '[data-testid="similar-news-card"]',
+        scrolls: true,
+      });
+      await back(page);
+    });
+  }
+  await row('programmes', async () => {
+    await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
+    await visible(page, 'program-tile').first().waitFor();
+    await expectInside(page, '[data-testid="program-tile"] div[dir]', {
+      box: '[data-testid="program-tile"]',
+    });
+    await visible(page, 'program-tile').nth(1).click();
+    await page.waitForURL(/program-detail/);
+    await expectInside(page, '[data-testid="collapsing-body"] [role="heading"]');
+    await back(page);
+  });
+  t.expectNoErrors();
+  expectFailedLoadsOnly(t, []);
+  assert.deepEqual(violations, []);
+});
+
+// ---- bodies
+
+const NESTED = `${'<div><span>'.repeat(500)}deepest text${'</span></div>'.repeat(500)}<p>after the nest</p>`;
+const UNCLOSED =
+  '<p>open <b>bold <i>both <ul><li>one<li>two <a href="/x">link<table><tr><td>cell<p>last words';
+const paragraph = `<p>${'Lorem ipsum dolor sit amet, consectetur adipiscing elit. '.repeat(9)}</p>\n`;
+const HUGE = `${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}<p>end of the huge body</p>`;
+
+test('a 1 MB body, 1,000 levels of nesting and unclosed tags: the article opens and answers', async (t) => {
+  const { page, demo } = t;
+  const violations = await watchPolicy(t);
+  assert.ok(HUGE.length >= 1_000_000);
+  const bodies = [
+    ['nested 1,000 levels', NESTED, 'deepest text'],
+    ['unclosed tags', UNCLOSED, 'last words'],
+    ['1 MB', HUGE, 'Lorem ipsum'],
+  ];
+  const posts = await samplePosts(
+    t,
+    bodies.map(([title, content]) => ({ title, content })),
+  );
+  demo.setFault('banners', { type: 'json', body: posts });
+  demo.setFault('categoryNews', { type: 'json', body: posts });
+  await openHome(t);
+  for (const [i, [name, , marker]] of bodies.entries()) {
+    await row(name, async () => {
+      await openRow(page, i);
+      await t.waitForText(marker, { timeout: 20_000 });
+      await expectInside(page, '[data-testid="html-content"]');
+      // Still answering: the back button takes effect within a few seconds.
+      await back(page);
+    });
+  }
+  t.expectNoErrors();
+  assert.deepEqual(violations, []);
+});
+
+// ---- counts of categories
+
+const categoryCounts = [0, 1, 9, 100];
+
+test(`${categoryCounts.join(', ')} categories, and a category with no posts`, async (t) => {
+  const { page, demo } = t;
+  const violations = await watchPolicy(t);
+  const [base] = await feed(t.siteUrl, '/wp-json/wp/v2/categories');
+  for (const count of categoryCounts) {
+    await row(`${count} categories`, async () => {
+      // Ids the site has no posts for: every page is a category with no posts.
+      const list = Array.from({ length: count }, (_, i) => ({
+        ...base,
+        id: 5000 + i,
+        name: `Cat ${i + 1}`,
+        slug: `cat-${i + 1}`,
+      }));
+      demo.setFault('categories', { type: 'json', body: list });
+      await openHome(t);
+      const tabs = (
+        await page
+          .getByRole('tab')
+          .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label') ?? el.innerText))
+      ).filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+      const expected = list
+        .slice(-9)
+        .reverse()
+        .map((c) => c.name);
+      assert.deepEqual(tabs, expected);
+      if (count > 0) {
+        await t.waitForLog(
+          (e) => e.feed === 'categoryNews' && e.query.includes(`category=${5000 + count - 1}`),
+        );
+        // Empty once its fetch is done: no rows, no text, no spinner.
+        const home = page.locator('[data-testid="tab-page-0"]');
+        await page.waitForFunction(() =>
+          [
+            ...document.querySelectorAll('[data-testid="tab-page-0"] [data-testid="spinner"]'),
+          ].every((el) => el.offsetParent === null),
+        );
+        assert.equal(await home.locator('[data-testid="news-row"]').count(), 0);
+        assert.equal(await page.getByText('An error occurred!').count(), 0);
+        // The tab bar scrolls sideways; each label stays inside its tab.
+        await expectInside(page, '[role="tab"] div[dir]', { box: '[role="tab"]', scrolls: true });
+      }
+      await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
+    });
+  }
+  t.expectNoErrors();
+  assert.deepEqual(violations, []);
+});
+
+// ---- a programme without pictures
+
+test('a programme without a thumbnail keeps its tile and opens', async (t) => {
+  const { page, demo } = t;
+  const programs = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/ombrel_programs');
+  const bare = Object.fromEntries(Object.keys(programs[0].media).map((k) => [k, null]));
+  demo.setFault('programs', {
+    type: 'json',
+    body: [{ ...programs[0], title: 'No pictures at all', media: bare }, ...programs.slice(1)],
+  });
+  await t.open('/');
+  await bottomTab(page, 'Programs').click();
+  const tile = visible(page, 'program-tile').first();
+  await tile.waitFor({ timeout: 20_000 });
+  assert.equal(await tile.innerText(), 'No pictures at all');
+  assert.equal(await tile.locator('img').count(), 0);
+  const box = await tile.boundingBox();
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [175, 175]);
+  await tile.click();
+  await page.waitForURL(/program-detail/);
+  await page.getByRole('heading', { name: 'No pictures at all' }).last().waitFor();
+  await back(page);
+  t.expectNoErrors();
+});
+
+// ---- markup that tries to run
+
+const ATTACK = [
+  '<script>window.__pwned = "script"</script>',
+  '<img src="x" onerror="window.__pwned = \'onerror\'">',
+  '<svg onload="window.__pwned = \'svg\'"><circle r="4"/></svg>',
+  '<body onload="window.__pwned = \'body\'"></body>',
+  '<p><a href="javascript:window.__pwned=\'js-link\'">javascript link</a></p>',
+  '<p><a href=" JaVaScRiPt:window.__pwned=\'js-link-2\'">mixed case link</a></p>',
+  '<p><a href="data:text/html,&lt;script&gt;parent.__pwned=1&lt;/script&gt;">data link</a></p>',
+  '<p><a href="http://127.0.0.1:1/x" target="_blank">new window link</a></p>',
+  '<iframe src="javascript:parent.__pwned=\'iframe\'"></iframe>',
+  '<iframe srcdoc="&lt;script&gt;parent.__pwned=\'srcdoc\'&lt;/script&gt;"></iframe>',
+  '<object data="data:text/html,&lt;script&gt;parent.__pwned=1&lt;/script&gt;"></object>',
+  '<embed src="data:text/html,&lt;script&gt;parent.__pwned=1&lt;/script&gt;">',
+  '<form action="javascript:window.__pwned=\'form\'"><input name="q"><button>send form</button></form>',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned=\'meta\'">',
+  '<base href="javascript:window.__pwned=\'base\'//">',
+  '<p style="background:url(javascript:window.__pwned=1)">styled text</p>',
+  '<img src="javascript:window.__pwned=\'img\'">',
+  '<p>The end of the hostile body.</p>',
+].join('\n');
+
+async function expectInert(t, before) {
+  const { page, context } = t;
+  for (const name of ['javascript link', 'mixed case link', 'data link', 'new window link']) {
+    const link = page.getByText(name, { exact: true });
+    if ((await link.count()) > 0) await link.click();
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  assert.equal(page.url(), before, 'no navigation');
+  assert.equal(context.pages().length, 1, 'no new page or popup');
+  const dom = await page.evaluate(() => ({
+    pwned: window.__pwned ?? null,
+    frames: [
+      ...document.querySelectorAll('iframe, object, embed, form, input, body meta, body base'),
+    ].map((el) => el.tagName),
+    handlers: document.querySelectorAll('[onerror], [onload], [onclick]').length,
+  }));
+  assert.deepEqual(dom, { pwned: null, frames: [], handlers: 0 });
+  const bad = t.requests.filter(
+    (r) => /^(javascript|data):/i.test(r.url) && !/^data:(image|font)\//.test(r.url),
+  );
+  assert.deepEqual(bad, [], 'no request to a javascript: or data: address');
+}
+
+test('markup that tries to run code runs nothing and opens nothing (article, programme, About)', async (t) => {
+  const { page, demo } = t;
+  const violations = await watchPolicy(t);
+  const dialogs = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    d.dismiss().catch(() => {});
+  });
+  const posts = await samplePosts(t, [{ title: 'Hostile markup', content: ATTACK }]);
+  demo.setFault('banners', { type: 'json', body: posts });
+  demo.setFault('categoryNews', { type: 'json', body: posts });
+  const [program] = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/ombrel_programs');
+  demo.setFault('programs', {
+    type: 'json',
+    body: [{ ...program, title: 'Hostile programme', content: ATTACK }],
+  });
+  const about = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/page/about-us');
+  demo.setFault('page', { type: 'json', body: { ...about, content: ATTACK } });
+
+  await openHome(t);
+  await row('article', async () => {
+    await openRow(page, 0);
+    await t.waitForText('The end of the hostile body.');
+    await expectInert(t, page.url());
+    await back(page);
+  });
+  await row('programme', async () => {
+    await bottomTab(page, 'Programs').click();
+    await visible(page, 'program-tile').first().click();
+    await t.waitForText('The end of the hostile body.');
+    await expectInert(t, page.url());
+    await back(page);
+  });
+  await row('About', async () => {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await t.waitForText('The end of the hostile body.');
+    await expectInert(t, page.url());
+  });
+  assert.deepEqual(dialogs, []);
+  t.expectNoErrors();
+  assert.deepEqual(violations, []);
+});
