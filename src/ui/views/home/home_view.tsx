@@ -12,6 +12,7 @@ import { CategoriesProvider } from '../../../core/providers/categories_provider'
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
+import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
@@ -50,10 +51,17 @@ export function HomeView() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const firstAttachment = useRef(true);
   // Made once and reused by every drawing, so a redraw never rebuilds a page.
+  // Each page has its own boundary, so a page that fails to draw leaves the others usable.
   const [pages] = useState(() => [
-    <HomePage key="home" />,
-    <ProgramsPage key="programs" />,
-    <LivePage key="live" />,
+    <ScreenErrorBoundary key="home">
+      <HomePage />
+    </ScreenErrorBoundary>,
+    <ScreenErrorBoundary key="programs">
+      <ProgramsPage />
+    </ScreenErrorBoundary>,
+    <ScreenErrorBoundary key="live">
+      <LivePage />
+    </ScreenErrorBoundary>,
   ]);
 
   const [startUp] = useState(() => () => {
