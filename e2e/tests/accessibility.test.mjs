@@ -81,6 +81,14 @@ test('axe finds nothing serious on the home screen, an article and the drawer', 
   await t.open('/');
   await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
   await expectAccessible(t, 'home');
+  // The states reach the browser: the shown slide's dot is current, the chosen tab selected.
+  const dots = page.getByRole('button', { name: /^Slide \d+ of \d+$/ });
+  const current = await dots.evaluateAll((all) => all.map((d) => d.getAttribute('aria-current')));
+  assert.equal(current.filter((c) => c === 'true').length, 1);
+  assert.equal(
+    await page.getByRole('tab', { name: 'Home', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
 
   await page
     .getByRole('button', { name: /^Open article: / })
@@ -126,3 +134,37 @@ for (const [route, shown] of [
     await expectAccessible(t, route);
   });
 }
+
+test('each screen names the browser tab; the page is English and has its manifest and icons', async (t) => {
+  const { page } = t;
+  const titled = (title) => page.waitForFunction((want) => document.title === want, title);
+  await t.open('/');
+  await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
+  await titled('Ombrel Televison');
+  assert.equal(await page.getAttribute('html', 'lang'), 'en');
+
+  const slide = page.getByRole('button', { name: /^Open article: / }).first();
+  const postTitle = (await slide.getAttribute('aria-label')).replace(/^Open article: /, '');
+  await slide.click();
+  await titled(postTitle);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await titled('Ombrel Televison');
+
+  for (const [route, title] of [
+    ['/settings', 'Settings'],
+    ['/about-us', 'About Us'],
+    ['/contact-info', 'Contact Info'],
+  ]) {
+    await t.open(route);
+    await titled(title);
+  }
+
+  const href = await page.getAttribute('link[rel="manifest"]', 'href');
+  const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+  assert.equal(manifest.lang, 'en');
+  assert.ok(manifest.icons.length >= 2);
+  for (const icon of manifest.icons) {
+    const status = await page.evaluate(async (url) => (await fetch(url)).status, icon.src);
+    assert.equal(status, 200, `${icon.src} answers ${status}`);
+  }
+});
