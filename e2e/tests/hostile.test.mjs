@@ -359,3 +359,72 @@ test('markup that tries to run code runs nothing and opens nothing (article, pro
   t.expectNoErrors();
   assert.deepEqual(violations, []);
 });
+
+// ---- no blank screens
+
+test('a screen that fails to draw shows "An error occurred!" with a way out, never a blank page', async (t) => {
+  const { page, demo } = t;
+  const violations = await watchPolicy(t);
+  // A render error made from outside the app (no hook in the build): the date line of a
+  // post dated in 1999, or of any post while the flag is set, throws as it is drawn.
+  await t.context.addInitScript(() => {
+    const real = Date.prototype.getUTCDay;
+    Date.prototype.getUTCDay = function getUTCDay() {
+      if (window.__breakDrawing || this.getUTCFullYear() === 1999) {
+        throw new Error('drawing broken by the test');
+      }
+      return real.call(this);
+    };
+  });
+  const breakDrawing = (on) => page.evaluate((v) => (window.__breakDrawing = v), on);
+  const old = '1999-01-04T10:00:00';
+  const banners = await samplePosts(t, [
+    { title: 'An old archive post', date: old, date_modified: old },
+  ]);
+  demo.setFault('banners', { type: 'json', body: banners });
+  await openHome(t);
+  await visible(page, 'news-row').first().waitFor();
+
+  await row('an article', async () => {
+    await slides(page).first().click();
+    await page.waitForURL(/news-detail/);
+    await page.getByRole('alert').getByText('An error occurred!', { exact: true }).waitFor();
+    assert.equal(
+      await visible(page, 'collapsing-header').count(),
+      0,
+      'the error replaces the article',
+    );
+    await responds(
+      page,
+      page.getByRole('alert').getByRole('button', { name: 'Back' }),
+      { fn: () => location.pathname === '/', arg: null },
+      'Back on the error',
+    );
+    await visible(page, 'news-row').first().waitFor();
+  });
+
+  await row('a tab page', async () => {
+    const tabs = (
+      await page
+        .getByRole('tab')
+        .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label') ?? el.innerText))
+    ).filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+    await breakDrawing(true);
+    await page.getByRole('tab', { name: tabs[1], exact: true }).click();
+    const home = visible(page, 'tab-page-0');
+    await home.getByText('An error occurred!', { exact: true }).waitFor();
+    await breakDrawing(false);
+    // The rest of the home screen still works.
+    await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
+    await visible(page, 'program-tile').first().waitFor();
+    await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await visible(page, 'news-row').first().waitFor();
+    assert.equal(await page.getByText('An error occurred!').count(), 0);
+  });
+  // What reached the console is the report of the injected error, nothing else.
+  t.expectNoErrors({ ignore: [/drawing broken by the test/] });
+  assert.ok(t.errors.console.length > 0, 'the boundary reported what it caught');
+  assert.deepEqual(t.errors.page, [], 'nothing uncaught');
+  assert.deepEqual(violations, []);
+});
