@@ -369,6 +369,7 @@ test('a screen that fails to draw shows "An error occurred!" with a way out, nev
   // post dated in 1999, or of any post while the flag is set, throws as it is drawn.
   await t.context.addInitScript(() => {
     const real = Date.prototype.getUTCDay;
+    // eslint-disable-next-line no-extend-native -- the point: make the app's drawing throw
     Date.prototype.getUTCDay = function getUTCDay() {
       if (window.__breakDrawing || this.getUTCFullYear() === 1999) {
         throw new Error('drawing broken by the test');
