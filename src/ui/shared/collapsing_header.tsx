@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ContentColors } from '../../core/constants/app_colors';
 import { useNavigator } from '../navigation';
 import { linesThatFit } from './accessibility';
+import { BarButton } from './bar_button';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 
@@ -116,7 +116,12 @@ export function CollapsingHeaderScreen({
           </Animated.View>
         ) : null}
         <View style={[styles.toolbar, { marginTop: top }]}>
-          <HeaderButton icon="arrow-back" label="Back" onPress={navigator.pop} />
+          <BarButton
+            icon="arrow-back"
+            label="Back"
+            color={ContentColors.onHeader}
+            onPress={navigator.pop}
+          />
           <Text
             style={styles.title}
             numberOfLines={titleLines}
@@ -125,7 +130,7 @@ export function CollapsingHeaderScreen({
           >
             {title}
           </Text>
-          <HeaderButton icon="share" label="Share" onPress={onShare} />
+          <BarButton icon="share" label="Share" color={ContentColors.onHeader} onPress={onShare} />
         </View>
       </Animated.View>
 
@@ -133,27 +138,6 @@ export function CollapsingHeaderScreen({
         Copied to clipboard
       </Snackbar>
     </View>
-  );
-}
-
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back' | 'share';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.button}
-    >
-      <MaterialIcons name={icon} size={24} color={ContentColors.onHeader} />
-    </Pressable>
   );
 }
 
@@ -176,7 +160,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     // Lets an unbroken run of characters wrap instead of pushing Share off the screen.

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constants/app_colors';
+import { BarButton } from './bar_button';
 import { useDocumentTitle } from './use_document_title';
 
 export const appBarHeight = 56;
@@ -27,9 +27,18 @@ export function MyAppBar({ title, onMenuPress }: MyAppBarProps) {
 
   let leading: React.ReactNode = null;
   if (onMenuPress !== undefined) {
-    leading = <LeadingButton icon="menu" label="Open menu" onPress={onMenuPress} />;
+    leading = (
+      <BarButton icon="menu" label="Open menu" color={AppColors.onAppBar} onPress={onMenuPress} />
+    );
   } else if (canGoBack) {
-    leading = <LeadingButton icon="arrow-back" label="Back" onPress={() => navigation?.goBack()} />;
+    leading = (
+      <BarButton
+        icon="arrow-back"
+        label="Back"
+        color={AppColors.onAppBar}
+        onPress={() => navigation?.goBack()}
+      />
+    );
   }
 
   return (
@@ -55,28 +64,6 @@ export function MyAppBar({ title, onMenuPress }: MyAppBarProps) {
   );
 }
 
-function LeadingButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'menu' | 'arrow-back';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={styles.leading}
-    >
-      <MaterialIcons name={icon} size={24} color={AppColors.onAppBar} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
@@ -93,7 +80,6 @@ const styles = StyleSheet.create({
     }),
   },
   row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     marginLeft: 20,
