@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,6 +10,7 @@ import { linesThatFit } from './accessibility';
 import { BarButton } from './bar_button';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
+import { DecorativePicture } from './decorative_picture';
 
 export const expandedHeaderHeight = 200;
 export const toolbarHeight = 56;
@@ -101,14 +101,7 @@ export function CollapsingHeaderScreen({
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
-            <Image
-              source={{ uri: pictureUrl }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              accessibilityLabel=""
-              testID="header-picture"
-            />
+            <DecorativePicture uri={pictureUrl} testID="header-picture" />
             <LinearGradient
               colors={['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)']}
               style={[styles.scrim, { height: collapsed + 24 }]}

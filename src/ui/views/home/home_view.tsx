@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { type ComponentProps, useContext, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -19,6 +18,7 @@ import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
 import { LivePage } from '../live/live_page';
 import { ProgramsPage } from '../programs/programs_page';
+import { DecorativePicture } from '../../shared/decorative_picture';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -128,13 +128,7 @@ export function HomeView() {
         testID="drawer-header"
       >
         <View style={styles.avatar}>
-          <Image
-            source={{ uri: channelLogoUrl }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <DecorativePicture uri={channelLogoUrl} />
         </View>
         <Text style={styles.accountName}>Ombrel Television</Text>
         <Text style={styles.accountEmail}>{contactEmail}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 import { useFetchOnce } from '../../shared/use_fetch_once';
 import { useNavigator } from '../../navigation';
+import { DecorativePicture } from '../../shared/decorative_picture';
 
 const inset = 5;
 const rowGap = 5;
@@ -83,14 +83,7 @@ function ProgramTile({ program, size }: { program: Program; size: number }) {
     >
       <View style={styles.card}>
         {thumbnail ? (
-          <Image
-            source={{ uri: thumbnail }}
-            contentFit="scale-down"
-            style={styles.picture}
-            accessible={false}
-            accessibilityLabel=""
-            aria-hidden
-          />
+          <DecorativePicture uri={thumbnail} fit="scale-down" style={styles.picture} />
         ) : null}
         <View style={styles.titleBar}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { linesThatFit } from '../../shared/accessibility';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
+import { DecorativePicture } from '../../shared/decorative_picture';
 
 const rowHeight = 136;
 const rowPadding = 8;
@@ -94,16 +94,7 @@ function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void 
       testID="news-row"
     >
       <View style={styles.picture}>
-        {picture !== null ? (
-          <Image
-            source={{ uri: picture }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            accessibilityLabel=""
-            testID="row-picture"
-          />
-        ) : null}
+        {picture !== null ? <DecorativePicture uri={picture} testID="row-picture" /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteLogoUrl } from '../../../core/constants/settings';
 import type { Post } from '../../../core/models/post';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { DecorativePicture } from '../../shared/decorative_picture';
 
 export interface SliderNewsItemProps {
   post: Post;
@@ -27,16 +27,7 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
       style={{ width, height }}
       testID="slide"
     >
-      {picture !== null ? (
-        <Image
-          source={{ uri: picture }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          accessibilityLabel=""
-          testID="slide-picture"
-        />
-      ) : null}
+      {picture !== null ? <DecorativePicture uri={picture} testID="slide-picture" /> : null}
       <View style={styles.band}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
