@@ -11,7 +11,11 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { settingsFromEnv, writeContentSecurityPolicy } from '../scripts/content_security_policy.mjs';
+import { addCompileHints } from '../scripts/compile_hints.mjs';
+import {
+  settingsFromEnv,
+  writeContentSecurityPolicy,
+} from '../scripts/content_security_policy.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,9 +62,9 @@ export function buildWeb({ outDir, settings, quiet = false, signal, projectDir }
     child.on('close', (code) => {
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
         writeContentSecurityPolicy(outDir, settingsFromEnv(settings, {}));
+        addCompileHints(outDir);
         resolve();
-      }
-      else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
+      } else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });
   });
 }

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 
 import * as settings from '../src/core/constants/settings';
+import { addCompileHints } from './compile_hints.mjs';
 import { writeContentSecurityPolicy } from './content_security_policy.mjs';
 
 const args = process.argv.slice(2);
@@ -24,3 +25,4 @@ if (!writeContentSecurityPolicy(outputDir, settings)) {
   throw new Error(`${outputDir}/index.html has no place for the content security policy`);
 }
 console.log(`Content-Security-Policy written to ${outputDir}/index.html`);
+console.log(`${addCompileHints(outputDir)} scripts marked for eager compilation`);

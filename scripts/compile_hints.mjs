@@ -1,0 +1,33 @@
+// Marks the exported web bundles for eager compilation. Without the mark the browser
+// compiles each function on its first call, on the main thread, one module after
+// another while the app starts; with it, Chromium (V8's explicit compile hints)
+// compiles the whole file on a background thread while the file downloads.
+// Other browsers read the mark as a comment.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const hint = '//# allFunctionsCalledOnLoad';
+
+/** Adds the mark to every script under `outDir`/_expo/static/js; returns how many it marked. */
+export function addCompileHints(outDir) {
+  const jsRoot = path.join(outDir, '_expo', 'static', 'js');
+  if (!existsSync(jsRoot)) return 0;
+  let marked = 0;
+  for (const entry of readdirSync(jsRoot, { recursive: true })) {
+    if (!entry.endsWith('.js')) continue;
+    const file = path.join(jsRoot, entry);
+    const code = readFileSync(file, 'utf8');
+    // V8 honours the mark only before the first function, so it takes a line of its own.
+    if (code.startsWith(hint)) continue;
+    writeFileSync(file, `${hint}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      // One generated line more at the top: shift the mappings down by one.
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    marked += 1;
+  }
+  return marked;
+}
