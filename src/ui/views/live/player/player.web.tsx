@@ -53,6 +53,21 @@ type MediaEvent =
   | 'loadedmetadata'
   | 'resize';
 
+// The source is set while the home screen is still drawing its first content; hls.js
+// (the largest script the app loads) waits until the page has drawn a frame and gone
+// idle, so it does not hold up that content. The playlist follows shortly after.
+function firstIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
+      } else {
+        setTimeout(resolve, 50);
+      }
+    });
+  });
+}
+
 class WebVideoPlayer implements PlatformPlayer {
   readonly video: HTMLVideoElement;
   private _hls: HlsPlayer | null = null;
@@ -135,6 +150,8 @@ class WebVideoPlayer implements PlatformPlayer {
   private async _open(url: string): Promise<void> {
     let HlsClass: typeof HlsPlayer;
     try {
+      await firstIdle();
+      if (this._released) return;
       HlsClass = (await import('hls.js')).default;
     } catch (error) {
       if (!this._released) this._events.onError(`Could not load hls.js: ${String(error)}`);
