@@ -1,6 +1,6 @@
 // One throttled cold load of a web export, listing every request it made until a
 // moment after content showed.
-//   node bench/web/trace_load.mjs DIR [screenshot.png]
+//   [LATENCY=100] node bench/web/trace_load.mjs DIR [screenshot.png]
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
@@ -18,6 +18,16 @@ await ctx.addInitScript(contentProbe, APP_CONTENT);
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const latency = Number(process.env.LATENCY ?? 0);
+if (latency > 0) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
 await page.goto(app.url + '/', { waitUntil: 'commit' });
 await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60000 });
 await page.waitForTimeout(1500);
@@ -28,6 +38,7 @@ const r = await page.evaluate(() => ({
     .getEntriesByType('resource')
     .map((e) => [
       e.startTime.toFixed(0),
+      e.responseStart.toFixed(0),
       e.responseEnd.toFixed(0),
       e.initiatorType,
       e.transferSize,
