@@ -3,11 +3,11 @@ import {
   Quicksand_400Regular,
   Quicksand_500Medium,
   Quicksand_700Bold,
-  useFonts,
 } from '@expo-google-fonts/quicksand';
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FontDisplay } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,6 +70,17 @@ const fonts = fontsBlockFirstScreen
       Object.entries(quicksand).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
     );
 
+// The web build only starts the loading: nothing waits for it, so no state changes
+// when the fonts arrive and the whole tree is not drawn a second time.
+function useFontsInBackground(map: typeof fonts): [boolean, Error | null] {
+  useEffect(() => {
+    // A font that fails to load leaves the fallback face.
+    loadAsync(map).catch(() => {});
+  }, [map]);
+  return [true, null];
+}
+const useAppFonts = fontsBlockFirstScreen ? useFonts : useFontsInBackground;
+
 const paperSettings = { icon: PaperIcon };
 
 // Screens name their route after their app bar or header title (useDocumentTitle).
@@ -78,7 +89,7 @@ const documentTitle = {
 };
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useAppFonts(fonts);
 
   return (
     <GestureRoot style={styles.root}>
