@@ -23,6 +23,16 @@ jest.mock('./src/ui/shared/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/shared/html_renderer')),
 }));
 
+// The same for the screens behind pushed routes: the route table builds the screens themselves.
+jest.mock('./src/ui/route_screens', () => ({
+  NewsItem: jest.requireActual('./src/ui/views/news/news_item').NewsItem,
+  ProgramDetailView: jest.requireActual('./src/ui/views/programs/program_detail_view')
+    .ProgramDetailView,
+  SettingsPage: jest.requireActual('./src/ui/views/settings/settings_view').SettingsPage,
+  AboutView: jest.requireActual('./src/ui/views/settings/about_view').AboutView,
+  ContactView: jest.requireActual('./src/ui/views/settings/contact_view').ContactView,
+}));
+
 // react-native-gesture-handler: its own Jest setup replaces the native module
 // (the drawer wraps its content in a gesture root view).
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,12 +2,8 @@ import type { ReactElement } from 'react';
 
 import { Post } from '../core/models/post';
 import { Program } from '../core/models/program';
+import { AboutView, ContactView, NewsItem, ProgramDetailView, SettingsPage } from './route_screens';
 import { UnknownRouteView } from './shared/unknown_route_view';
-import { NewsItem } from './views/news/news_item';
-import { ProgramDetailView } from './views/programs/program_detail_view';
-import { AboutView } from './views/settings/about_view';
-import { ContactView } from './views/settings/contact_view';
-import { SettingsPage } from './views/settings/settings_view';
 
 /** A push by name: the route name and the argument given with it. */
 export interface RouteSettings {
