@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export type FetchState<T> =
   | { readonly status: 'running' }
@@ -15,7 +15,8 @@ export function useFetchOnce<T>(start: () => Promise<T>): FetchState<T> {
   const started = useRef(false);
   const startRef = useRef(start);
 
-  useEffect(() => {
+  // Starts at attachment, so the request is under way while the browser paints the page.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // No cancellation on cleanup: strict mode's rehearsal unmount would drop the only answer.

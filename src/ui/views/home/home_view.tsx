@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, useTheme } from 'react-native-paper';
@@ -75,7 +75,9 @@ export function HomeView() {
       );
   });
 
-  useEffect(() => {
+  // At attachment, before the first picture: the request need not wait for the browser to
+  // lay out and paint the frame.
+  useLayoutEffect(() => {
     if (firstAttachment.current) startUp();
     firstAttachment.current = false;
   }, [startUp]);

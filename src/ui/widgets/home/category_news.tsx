@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -31,7 +31,8 @@ export function CategoryNews({ category }: { category: Category }) {
   const started = useRef(false);
   const attached = useRef(false);
 
-  useEffect(() => {
+  // Starts as the page is attached, not after the browser has painted it.
+  useLayoutEffect(() => {
     attached.current = true;
     if (!started.current) {
       started.current = true;
