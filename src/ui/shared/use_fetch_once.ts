@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 export type FetchState<T> =
   | { readonly status: 'running' }
@@ -20,9 +20,11 @@ export function useFetchOnce<T>(start: () => Promise<T>): FetchState<T> {
     if (started.current) return;
     started.current = true;
     // No cancellation on cleanup: strict mode's rehearsal unmount would drop the only answer.
+    // The answer is drawn as a transition: a page that is hidden (or just opened) gives way
+    // to whatever else is being drawn at the time, such as the first category's rows.
     startRef.current().then(
-      (value) => setState({ status: 'done', value }),
-      () => setState({ status: 'failed' }),
+      (value) => startTransition(() => setState({ status: 'done', value })),
+      () => startTransition(() => setState({ status: 'failed' })),
     );
   }, []);
 
