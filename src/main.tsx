@@ -1,20 +1,13 @@
-import {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
 import { type RootStackParamList, RouteHost, withErrorBoundary } from './ui/navigation';
+import { fontsBlockFirstScreen, useAppFonts } from './ui/shared/app_fonts';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { PaperIcon } from './ui/shared/paper_icon';
 import { HomeView } from './ui/views/home/home_view';
@@ -54,33 +47,6 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-const quicksand = {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_700Bold,
-};
-
-// A browser draws text in a fallback face until a font arrives and then swaps it in,
-// so the web build does not hold its first screen (and the start-up fetches) for them.
-const fontsBlockFirstScreen = Platform.OS !== 'web';
-const fonts = fontsBlockFirstScreen
-  ? quicksand
-  : Object.fromEntries(
-      Object.entries(quicksand).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-    );
-
-// The web build only starts the loading: nothing waits for it, so no state changes
-// when the fonts arrive and the whole tree is not drawn a second time.
-function useFontsInBackground(map: typeof fonts): [boolean, Error | null] {
-  useEffect(() => {
-    // A font that fails to load leaves the fallback face.
-    loadAsync(map).catch(() => {});
-  }, [map]);
-  return [true, null];
-}
-const useAppFonts = fontsBlockFirstScreen ? useFonts : useFontsInBackground;
-
 const paperSettings = { icon: PaperIcon };
 
 // Screens name their route after their app bar or header title (useDocumentTitle).
@@ -89,7 +55,7 @@ const documentTitle = {
 };
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useAppFonts(fonts);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   return (
     <GestureRoot style={styles.root}>

@@ -26,7 +26,9 @@ export function contentProbe(selectors) {
     );
   };
   const frame = () => {
-    if (selectors.every((s) => onScreen(document.querySelector(s)))) {
+    // Cheap lookups first, so the page's layout is read only once everything exists.
+    const elements = selectors.map((s) => document.querySelector(s));
+    if (elements.every((el) => el !== null) && elements.every(onScreen)) {
       window.__contentAt = performance.now();
     } else {
       requestAnimationFrame(frame);
