@@ -24,6 +24,14 @@ export class AppColors {
   static readonly tabUnselected = 'rgba(0, 0, 0, 0.6)';
 }
 
+/** The toolkit theme's colours that screens draw without the toolkit. */
+export class ThemeColors {
+  private constructor() {}
+
+  /** Material Blue 500, ARGB 0xFF2196F3: the theme's primary. */
+  static readonly primary = '#2196F3';
+}
+
 /** Article and programme screens: the theme primary, the 70 % title bar, link blue. */
 export class ContentColors {
   private constructor() {}

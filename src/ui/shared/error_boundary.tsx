@@ -2,6 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PaperScope } from './paper_theme';
+
 interface Props {
   children?: ReactNode;
   /** Where the viewer goes from the error; without it the boundary offers to draw the screen again. */
@@ -38,9 +40,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.body} accessibilityRole="alert">
         <Text style={styles.text}>An error occurred!</Text>
-        <Button mode="text" onPress={this._recover} style={styles.button}>
-          {this.props.onBack ? 'Back' : 'Retry'}
-        </Button>
+        <PaperScope>
+          <Button mode="text" onPress={this._recover} style={styles.button}>
+            {this.props.onBack ? 'Back' : 'Retry'}
+          </Button>
+        </PaperScope>
       </View>
     );
   }

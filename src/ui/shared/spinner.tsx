@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** The theme's primary colour (the toolkit theme's Material Blue 500). */
-export const spinnerColor = '#2196F3';
+import { ThemeColors } from '../../core/constants/app_colors';
 
 /**
  * A circular spinner centred in the space its content will take. The platform's own
@@ -11,7 +10,7 @@ export const spinnerColor = '#2196F3';
 export function Spinner() {
   return (
     <View style={styles.centre} testID="spinner">
-      <ActivityIndicator accessibilityLabel="Loading" color={spinnerColor} size={24} />
+      <ActivityIndicator accessibilityLabel="Loading" color={ThemeColors.primary} size={24} />
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/constants/app_colors';
+import { AppColors, ThemeColors } from '../../../core/constants/app_colors';
 import { channelLogoUrl, contactEmail, developerSiteUrl } from '../../../core/constants/settings';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
@@ -13,6 +13,7 @@ import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { MyAppBar } from '../../shared/my_appbar';
+import { PaperScope } from '../../shared/paper_theme';
 import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
@@ -42,7 +43,6 @@ export function HomeView() {
   const news = useLookup(NewsProvider, { listen: true });
   const categories = useLookup(CategoriesProvider, { listen: true });
   const navigator = useNavigator();
-  const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
 
   const [selected, setSelected] = useState(0);
@@ -125,7 +125,7 @@ export function HomeView() {
       <View
         style={[
           styles.header,
-          { backgroundColor: theme.colors.primary, paddingTop: 16 + (insets?.top ?? 0) },
+          { backgroundColor: ThemeColors.primary, paddingTop: 16 + (insets?.top ?? 0) },
         ]}
         testID="drawer-header"
       >
@@ -160,9 +160,11 @@ export function HomeView() {
     body = (
       <View style={styles.error}>
         <Text style={styles.errorText}>An error occurred!</Text>
-        <Button onPress={startUp} textColor={theme.colors.primary}>
-          Retry
-        </Button>
+        <PaperScope>
+          <Button onPress={startUp} textColor={ThemeColors.primary}>
+            Retry
+          </Button>
+        </PaperScope>
       </View>
     );
   } else {

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
 import type { Category } from '../../../core/models/category';
@@ -13,6 +12,7 @@ import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
+import { Divider } from '../../shared/divider';
 
 const rowHeight = 136;
 const rowPadding = 8;

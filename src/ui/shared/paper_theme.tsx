@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
+
+import { ThemeColors } from '../../core/constants/app_colors';
+import { PaperIcon } from './paper_icon';
+
+const fontConfig = {
+  regular: { fontFamily: 'Quicksand_400Regular', fontWeight: 'normal' as const },
+  medium: { fontFamily: 'Quicksand_500Medium', fontWeight: 'normal' as const },
+  light: { fontFamily: 'Quicksand_300Light', fontWeight: 'normal' as const },
+  thin: { fontFamily: 'Quicksand_300Light', fontWeight: 'normal' as const },
+};
+
+/** The toolkit's default light theme with the Quicksand family and Material Blue 500. */
+export const appTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: ThemeColors.primary },
+  fonts: configureFonts({
+    config: { web: fontConfig, ios: fontConfig, android: fontConfig, default: fontConfig },
+    isV3: false,
+  }),
+};
+
+const paperSettings = { icon: PaperIcon };
+
+/**
+ * The toolkit's theme for the widgets drawn from it. It wraps only the views that use
+ * them (pushed screens, error views), so the first screen does not load the toolkit.
+ */
+export function PaperScope({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={appTheme} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
+}
