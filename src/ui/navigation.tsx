@@ -9,7 +9,6 @@ import { type ReactNode, useEffect } from 'react';
 
 import { type PageRoute, Router } from './router';
 import { ScreenErrorBoundary } from './shared/error_boundary';
-import { PaperScope } from './shared/paper_theme';
 
 export type RootStackParamList = {
   Home: undefined;
@@ -74,7 +73,7 @@ export function RouteHost() {
           : navigation.reset({ index: 0, routes: [{ name: 'Home' }] })
       }
     >
-      <PaperScope>{page.builder()}</PaperScope>
+      {page.builder()}
     </ScreenErrorBoundary>
   );
 }

@@ -3,10 +3,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from './shared/spinner';
 
+type ScreenSet = typeof import('./route_screen_set');
+
+const load = () => import('./route_screen_set');
+
 // The screens behind pushed routes: the first screen draws none of them, so their code
-// is fetched when the first such route is drawn. A spinner shows while it arrives.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+// (and the toolkit's, whose theme wraps each of them) is fetched when the first such
+// route is drawn. A spinner shows while it arrives.
+function lazyScreen<P extends object>(
+  pick: (set: ScreenSet) => ComponentType<P>,
+): ComponentType<P> {
+  const Screen = lazy(() =>
+    load().then((set) => {
+      const Picked = pick(set);
+      const { PaperScope } = set;
+      function Themed(props: P) {
+        return (
+          <PaperScope>
+            <Picked {...props} />
+          </PaperScope>
+        );
+      }
+      return { default: Themed };
+    }),
+  );
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenSpinner />}>
@@ -25,13 +45,11 @@ function ScreenSpinner() {
   );
 }
 
-const load = () => import('./route_screen_set');
-
-export const NewsItem = lazyScreen(() => load().then((m) => m.NewsItem));
-export const ProgramDetailView = lazyScreen(() => load().then((m) => m.ProgramDetailView));
-export const SettingsPage = lazyScreen(() => load().then((m) => m.SettingsPage));
-export const AboutView = lazyScreen(() => load().then((m) => m.AboutView));
-export const ContactView = lazyScreen(() => load().then((m) => m.ContactView));
+export const NewsItem = lazyScreen((set) => set.NewsItem);
+export const ProgramDetailView = lazyScreen((set) => set.ProgramDetailView);
+export const SettingsPage = lazyScreen((set) => set.SettingsPage);
+export const AboutView = lazyScreen((set) => set.AboutView);
+export const ContactView = lazyScreen((set) => set.ContactView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

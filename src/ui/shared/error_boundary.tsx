@@ -1,8 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-
-import { PaperScope } from './paper_theme';
+import { TextButton } from './text_button';
 
 interface Props {
   children?: ReactNode;
@@ -40,11 +38,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.body} accessibilityRole="alert">
         <Text style={styles.text}>An error occurred!</Text>
-        <PaperScope>
-          <Button mode="text" onPress={this._recover} style={styles.button}>
-            {this.props.onBack ? 'Back' : 'Retry'}
-          </Button>
-        </PaperScope>
+        <TextButton
+          label={this.props.onBack ? 'Back' : 'Retry'}
+          onPress={this._recover}
+          style={styles.button}
+        />
       </View>
     );
   }

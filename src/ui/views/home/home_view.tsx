@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, ThemeColors } from '../../../core/constants/app_colors';
@@ -13,7 +12,7 @@ import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { MyAppBar } from '../../shared/my_appbar';
-import { PaperScope } from '../../shared/paper_theme';
+import { TextButton } from '../../shared/text_button';
 import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
@@ -160,11 +159,7 @@ export function HomeView() {
     body = (
       <View style={styles.error}>
         <Text style={styles.errorText}>An error occurred!</Text>
-        <PaperScope>
-          <Button onPress={startUp} textColor={ThemeColors.primary}>
-            Retry
-          </Button>
-        </PaperScope>
+        <TextButton label="Retry" onPress={startUp} />
       </View>
     );
   } else {
