@@ -1,4 +1,6 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useState } from 'react';
+
+import { useStartOnAttach } from './use_start_on_attach';
 
 export type FetchState<T> =
   | { readonly status: 'running' }
@@ -12,21 +14,18 @@ export type FetchState<T> =
  */
 export function useFetchOnce<T>(start: () => Promise<T>): FetchState<T> {
   const [state, setState] = useState<FetchState<T>>({ status: 'running' });
-  const started = useRef(false);
-  const startRef = useRef(start);
 
-  // Starts at attachment, so the request is under way while the browser paints the page.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Starts at attachment, so the request is under way while the browser lays out and
+  // paints the page.
+  useStartOnAttach(() => {
     // No cancellation on cleanup: strict mode's rehearsal unmount would drop the only answer.
     // The answer is drawn as a transition: a page that is hidden (or just opened) gives way
     // to whatever else is being drawn at the time, such as the first category's rows.
-    startRef.current().then(
+    start().then(
       (value) => startTransition(() => setState({ status: 'done', value })),
       () => startTransition(() => setState({ status: 'failed' })),
     );
-  }, []);
+  });
 
   return state;
 }

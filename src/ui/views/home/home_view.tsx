@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentProps, useContext, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useNavigator } from '../../navigation';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { MyAppBar } from '../../shared/my_appbar';
 import { TextButton } from '../../shared/text_button';
+import { useStartOnAttach } from '../../shared/use_start_on_attach';
 import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
@@ -48,7 +49,6 @@ export function HomeView() {
   // Loading from the very first picture, before any effect has run.
   const [status, setStatus] = useState<Status>('loading');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const firstAttachment = useRef(true);
   // Made once and reused by every drawing, so a redraw never rebuilds a page.
   // Each page has its own boundary, so a page that fails to draw leaves the others usable.
   const [pages] = useState(() => [
@@ -63,8 +63,7 @@ export function HomeView() {
     </ScreenErrorBoundary>,
   ]);
 
-  const [startUp] = useState(() => () => {
-    setStatus('loading');
+  const [load] = useState(() => () => {
     news
       .fetchBanners()
       .then(() => categories.fetchCategories())
@@ -74,12 +73,14 @@ export function HomeView() {
       );
   });
 
+  const retry = () => {
+    setStatus('loading');
+    load();
+  };
+
   // At attachment, before the first picture: the request need not wait for the browser to
   // lay out and paint the frame.
-  useLayoutEffect(() => {
-    if (firstAttachment.current) startUp();
-    firstAttachment.current = false;
-  }, [startUp]);
+  useStartOnAttach(load);
 
   const _changePage = (index: number) => setSelected(index);
 
@@ -159,7 +160,7 @@ export function HomeView() {
     body = (
       <View style={styles.error}>
         <Text style={styles.errorText}>An error occurred!</Text>
-        <TextButton label="Retry" onPress={startUp} />
+        <TextButton label="Retry" onPress={retry} />
       </View>
     );
   } else {

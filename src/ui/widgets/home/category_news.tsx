@@ -13,6 +13,7 @@ import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
+import { useStartOnAttach } from '../../shared/use_start_on_attach';
 
 const rowHeight = 136;
 const rowPadding = 8;
@@ -28,26 +29,24 @@ export function CategoryNews({ category }: { category: Category }) {
   // The holder keeps one list for every category, so the page keeps the rows of its own
   // fetch: a later answer for another category must not change what this page shows.
   const [rows, setRows] = useState<readonly Post[] | null>(null);
-  const started = useRef(false);
   const attached = useRef(false);
 
-  // Starts as the page is attached, not after the browser has painted it.
+  // Starts as the page is attached, not after the browser has laid it out and painted it.
+  useStartOnAttach(() => {
+    categories.fetchCategoryNews(category.id ?? 0).then(
+      () => {
+        if (attached.current) setRows(categories.categoryNews);
+      },
+      // A failed page keeps its spinner; it fetches again when it is next attached.
+      () => {},
+    );
+  });
   useLayoutEffect(() => {
     attached.current = true;
-    if (!started.current) {
-      started.current = true;
-      categories.fetchCategoryNews(category.id ?? 0).then(
-        () => {
-          if (attached.current) setRows(categories.categoryNews);
-        },
-        // A failed page keeps its spinner; it fetches again when it is next attached.
-        () => {},
-      );
-    }
     return () => {
       attached.current = false;
     };
-  }, [categories, category]);
+  }, []);
 
   if (rows === null) return <Spinner />;
 
