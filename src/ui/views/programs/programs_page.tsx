@@ -47,7 +47,12 @@ function ProgramsGrid() {
   const pageWidth = width !== null && width > 0 ? width : window.width;
   const cell = Math.max(0, (pageWidth - 2 * inset) / 2);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden page measures 0 and keeps the window's width; a measured width that
+  // draws the same grid changes nothing, so the grid is not drawn twice at start-up.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== pageWidth) setWidth(measured);
+  };
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="programs-page">

@@ -46,7 +46,8 @@ export function CategoriesView() {
         onIndexChange={setIndex}
         onSwipeStart={() => setSwiping(true)}
         onSwipeEnd={() => setSwiping(false)}
-        initialLayout={{ width, height: pageHeight }}
+        // The size it measures (bar and page), so that measuring it draws nothing again.
+        initialLayout={{ width, height: tabBarHeight + pageHeight }}
         commonOptions={{
           label: ({ route, color }) => (
             <Text style={[styles.label, { color }]} numberOfLines={1}>
@@ -67,6 +68,7 @@ export function CategoriesView() {
         renderTabBar={(props) => (
           <TabBar
             {...props}
+            layout={{ width, height: tabBarHeight }}
             scrollEnabled
             style={styles.bar}
             tabStyle={styles.tab}
