@@ -7,7 +7,7 @@ import { ThemeColors } from './core/constants/app_colors';
 import { Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
 import { type RootStackParamList, RouteHost, withErrorBoundary } from './ui/navigation';
-import { fontsBlockFirstScreen, useAppFonts } from './ui/shared/app_fonts';
+import { useAppFonts } from './ui/shared/app_fonts';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { HomeView } from './ui/views/home/home_view';
 
@@ -41,7 +41,7 @@ export default function MyApp() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Registry providers={providers()}>
-          {fontsLoaded || fontError || !fontsBlockFirstScreen ? (
+          {fontsLoaded || fontError ? (
             <NavigationContainer linking={linking} theme={undefined} documentTitle={documentTitle}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={GuardedHomeView} />

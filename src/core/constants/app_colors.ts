@@ -37,7 +37,7 @@ export class ContentColors {
   private constructor() {}
 
   /** ARGB 0xFF2196F3, the header behind a picture or in place of one. */
-  static readonly header = '#2196F3';
+  static readonly header = ThemeColors.primary;
   /** ARGB 0xFF2196F3 at 70 % opacity. */
   static readonly tileTitleBar = 'rgba(33, 150, 243, 0.7)';
   /** ARGB 0xFF448AFF. */

@@ -3,8 +3,6 @@ import { useFonts } from 'expo-font';
 import { quicksand } from './quicksand';
 
 /** Phones hold the first screen until the Quicksand faces are loaded. */
-export const fontsBlockFirstScreen = true;
-
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(quicksand);
 }

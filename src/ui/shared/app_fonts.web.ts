@@ -31,8 +31,7 @@ export function declareFontFaces(doc: Document = document): void {
 
 if (typeof document !== 'undefined') declareFontFaces();
 
-export const fontsBlockFirstScreen = false;
-
+/** The web never holds the first screen for fonts. */
 export function useAppFonts(): [boolean, Error | null] {
   return [true, null];
 }

@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { materialGlyph } from './community_icons';
+import CommunityIcon from './community_icons';
 
 type PaperIconProps = {
   name: string;
@@ -14,10 +13,9 @@ type PaperIconProps = {
  * instead of the 1.3 MB Material Community Icons font.
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
-  const glyph = materialGlyph(name);
   return (
-    <MaterialIcons
-      name={glyph}
+    <CommunityIcon
+      name={name}
       color={color}
       size={size}
       testID={testID}
