@@ -1,16 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemeColors } from '../../core/constants/app_colors';
+import { CircularSpinner } from './circular_spinner';
 
-/**
- * A circular spinner centred in the space its content will take. The platform's own
- * indicator turns by itself (a CSS animation on the web), so a spinner showing during
- * start-up costs no script work on each frame.
- */
+/** A circular spinner centred in the space its content will take. */
 export function Spinner() {
   return (
     <View style={styles.centre} testID="spinner">
-      <ActivityIndicator accessibilityLabel="Loading" color={ThemeColors.primary} size={24} />
+      <CircularSpinner accessibilityLabel="Loading" color={ThemeColors.primary} size={24} />
     </View>
   );
 }

@@ -18,6 +18,7 @@ export function TextButton({ label, onPress, style }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      android_ripple={{ color: pressedColor }}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
     >
       <Text style={styles.label} numberOfLines={1} selectable={false}>
@@ -27,9 +28,12 @@ export function TextButton({ label, onPress, style }: Props) {
   );
 }
 
+// The primary at 12 %, the toolkit's ripple colour for a text button.
+const pressedColor = 'rgba(33, 150, 243, 0.12)';
+
 const styles = StyleSheet.create({
   button: { minWidth: 64, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  pressed: { backgroundColor: pressedColor },
   label: {
     marginVertical: 9,
     marginHorizontal: 16,

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CircularSpinner } from '../../../shared/circular_spinner';
 
 import type { PlayerStatus } from './controller';
 
@@ -23,7 +25,7 @@ export function StatusOverlay({
     case 'preparing':
       return (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator
+          <CircularSpinner
             testID="live-spinner"
             accessibilityLabel="Preparing the stream"
             size={60}
