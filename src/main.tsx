@@ -1,7 +1,11 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { ThemeColors } from './core/constants/app_colors';
 import { Registry } from './core/providers/registry';
@@ -34,12 +38,21 @@ const documentTitle = {
   formatter: (options?: { title?: string }) => options?.title ?? 'Ombrel Television',
 };
 
+// A browser has no insets to tell before its first layout; starting from none (as the
+// navigator does) draws the app in the first commit instead of after a measuring pass.
+// The provider still reads the real insets then and redraws if they differ.
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export default function MyApp() {
   const [fontsLoaded, fontError] = useAppFonts();
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <Registry providers={providers()}>
           {fontsLoaded || fontError ? (
             <NavigationContainer linking={linking} theme={undefined} documentTitle={documentTitle}>

@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
-import { AppColors } from '../../../core/constants/app_colors';
 import type { Category } from '../../../core/models/category';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { decodeEntities } from '../../shared/display_text';
 import { CategoryNews } from './category_news';
+import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
 
 const shownCount = 9;
-const tabBarHeight = 48;
 
 type CategoryRoute = { key: string; title: string; category: Category };
 
@@ -36,6 +35,7 @@ export function CategoriesView() {
       })),
     [holder.categories],
   );
+  const titles = useMemo(() => routes.map((route) => route.title), [routes]);
 
   if (routes.length === 0) return <View style={{ height: tabBarHeight + pageHeight }} />;
 
@@ -48,13 +48,6 @@ export function CategoriesView() {
         onSwipeEnd={() => setSwiping(false)}
         // The size it measures (bar and page), so that measuring it draws nothing again.
         initialLayout={{ width, height: tabBarHeight + pageHeight }}
-        commonOptions={{
-          label: ({ route, color }) => (
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {route.title}
-            </Text>
-          ),
-        }}
         // Only the shown page is attached (and its neighbours while a swipe is under way);
         // a page that comes back is attached afresh and fetches again.
         renderScene={({ route }) => {
@@ -65,27 +58,15 @@ export function CategoriesView() {
             </View>
           ) : null;
         }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            layout={{ width, height: tabBarHeight }}
-            scrollEnabled
-            style={styles.bar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={AppColors.mainColor}
-            inactiveColor={AppColors.tabUnselected}
-            pressColor="rgba(40, 134, 255, 0.12)"
+        renderTabBar={({ navigationState, jumpTo }) => (
+          <CategoryTabBar
+            titles={titles}
+            index={navigationState.index}
+            width={width}
+            onSelect={(i) => jumpTo(routes[i].key)}
           />
         )}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', height: tabBarHeight, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', minWidth: 48, height: tabBarHeight, paddingHorizontal: 16 },
-  indicator: { backgroundColor: AppColors.mainColor, height: 2 },
-  label: { fontFamily: 'Quicksand_700Bold', fontSize: 14 },
-});

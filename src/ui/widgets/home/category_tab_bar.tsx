@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/constants/app_colors';
+
+export const tabBarHeight = 48;
+
+interface Props {
+  titles: readonly string[];
+  index: number;
+  /** The bar's width, to bring the selected tab towards its middle. */
+  width: number;
+  onSelect: (index: number) => void;
+}
+
+/**
+ * The scrollable category tabs, each as wide as its label, the selected one drawn in the
+ * brand colour with its indicator line under it. Nothing is measured until the selection
+ * moves: a list-based bar measures every tab at start-up just to place its indicator.
+ */
+export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  const row = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const shown = useRef(index);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    const tab = tabs.current[index];
+    const content = row.current;
+    if (!tab || !content) return;
+    content.measure((_x, _y, contentWidth) => {
+      tab.measureLayout(content, (x, _ty, tabWidth) => {
+        const end = Math.max(0, contentWidth - width);
+        const middle = x + tabWidth / 2 - width / 2;
+        scroll.current?.scrollTo({ x: Math.min(end, Math.max(0, middle)), animated: true });
+      });
+    });
+  }, [index, width]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      bounces={false}
+      style={styles.bar}
+      accessibilityRole="tablist"
+    >
+      <View ref={row} style={styles.row} collapsable={false}>
+        {titles.map((title, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={i}
+              ref={(view) => {
+                tabs.current[i] = view;
+              }}
+              onPress={() => onSelect(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              aria-selected={selected}
+              android_ripple={{ color: pressedColor }}
+              style={({ pressed }) => [styles.tab, pressed ? styles.pressed : null]}
+            >
+              <Text
+                style={[styles.label, selected ? styles.selectedLabel : null]}
+                numberOfLines={1}
+                selectable={false}
+              >
+                {title}
+              </Text>
+              {selected ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const pressedColor = 'rgba(40, 134, 255, 0.12)';
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0, height: tabBarHeight, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', height: tabBarHeight },
+  tab: {
+    minWidth: 48,
+    height: tabBarHeight,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: pressedColor },
+  label: {
+    fontFamily: 'Quicksand_700Bold',
+    fontSize: 14,
+    color: AppColors.tabUnselected,
+  },
+  selectedLabel: { color: AppColors.mainColor },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: AppColors.mainColor,
+  },
+});
