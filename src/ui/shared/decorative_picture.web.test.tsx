@@ -15,8 +15,12 @@ describe('DecorativePicture on the web', () => {
     expect(img.props).toMatchObject({ src: 'https://site.test/a.jpg?w=150', alt: '' });
     expect(img.props.style).toMatchObject({ objectFit, width: '100%', height: '100%' });
     // Fills its parent unless told otherwise.
-    expect(StyleSheet.flatten(getByTestId('pic').props.style)).toMatchObject(
-      { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-    );
+    expect(StyleSheet.flatten(getByTestId('pic').props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+    });
   });
 });

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon, type MaterialIconName } from '../../../shared/material_icon';
 
 import type { PlayerStatus } from './controller';
 
@@ -34,7 +35,7 @@ export function ControlBar(props: ControlBarProps): ReactElement | null {
 }
 
 function BarButton(props: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   label: string;
   onPress: () => void;
 }): ReactElement {
@@ -45,7 +46,7 @@ function BarButton(props: {
       onPress={props.onPress}
       style={styles.slot}
     >
-      <MaterialIcons name={props.icon} size={28} color="#FFFFFF" />
+      <MaterialIcon name={props.icon} size={28} color="#FFFFFF" />
     </Pressable>
   );
 }
