@@ -1,7 +1,6 @@
-import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
-import { materialFontFamily } from './material_icon.web';
 import { quicksand } from './quicksand';
 
 // The icon set and the font loader look for their faces in this element: a face
@@ -20,7 +19,9 @@ export function declareFontFaces(doc: Document = document): void {
     // Text shows in a fallback face until its face arrives, so nothing waits for fonts.
     ...Object.entries(quicksand).map(([family, asset]) => fontFace(family, asset, 'swap')),
     // A glyph in a fallback face would be a stray letter; icons stay blank until theirs.
-    fontFace(materialFontFamily, materialIconsFont, 'block'),
+    ...Object.entries(MaterialIcons.font as Record<string, number>).map(([family, asset]) =>
+      fontFace(family, asset, 'block'),
+    ),
   ];
   const style = doc.createElement('style');
   style.id = STYLE_ID;

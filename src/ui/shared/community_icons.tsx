@@ -1,4 +1,8 @@
-import { MaterialIcon, type MaterialIconName, type MaterialIconProps } from './material_icon';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+type MaterialIconsProps = ComponentProps<typeof MaterialIcons>;
+type MaterialIconName = MaterialIconsProps['name'];
 
 // Paper names its icons after Material Community Icons; these are the ones its widgets
 // and our screens ask for whose Material Icons glyph has another name.
@@ -25,6 +29,6 @@ export function materialGlyph(name: string): MaterialIconName {
 export default function CommunityIcon({
   name,
   ...props
-}: Omit<MaterialIconProps, 'name'> & { name: string }) {
-  return <MaterialIcon name={materialGlyph(name)} {...props} />;
+}: Omit<MaterialIconsProps, 'name'> & { name: string }) {
+  return <MaterialIcons name={materialGlyph(name)} {...props} />;
 }

@@ -1,4 +1,5 @@
-import { useContext, useState } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, useContext, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,7 +11,6 @@ import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
-import { MaterialIcon, type MaterialIconName } from '../../shared/material_icon';
 import { MyAppBar } from '../../shared/my_appbar';
 import { TextButton } from '../../shared/text_button';
 import { useStartOnAttach } from '../../shared/use_start_on_attach';
@@ -21,7 +21,7 @@ import { LivePage } from '../live/live_page';
 import { ProgramsPage } from '../programs/programs_page';
 import { DecorativePicture } from '../../shared/decorative_picture';
 
-type IconName = MaterialIconName;
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const tabs: readonly { label: string; icon: IconName; labelStyle?: object }[] = [
   { label: 'Home', icon: 'apps', labelStyle: { fontFamily: 'Quicksand_700Bold' } },
@@ -102,7 +102,7 @@ export function HomeView() {
             aria-selected={isSelected}
             style={styles.bottomItem}
           >
-            <MaterialIcon name={tab.icon} size={24} color={color} />
+            <MaterialIcons name={tab.icon} size={24} color={color} />
             <Text
               style={[
                 styles.bottomLabel,

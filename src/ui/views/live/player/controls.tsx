@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { MaterialIcon, type MaterialIconName } from '../../../shared/material_icon';
 
 import type { PlayerStatus } from './controller';
 
@@ -35,7 +34,7 @@ export function ControlBar(props: ControlBarProps): ReactElement | null {
 }
 
 function BarButton(props: {
-  icon: MaterialIconName;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   onPress: () => void;
 }): ReactElement {
@@ -46,7 +45,7 @@ function BarButton(props: {
       onPress={props.onPress}
       style={styles.slot}
     >
-      <MaterialIcon name={props.icon} size={28} color="#FFFFFF" />
+      <MaterialIcons name={props.icon} size={28} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CircularSpinner } from '../../../shared/circular_spinner';
-import { MaterialIcon } from '../../../shared/material_icon';
 
 import type { PlayerStatus } from './controller';
 
@@ -42,7 +42,7 @@ export function StatusOverlay({
     case 'failed':
       return (
         <View style={styles.centre} pointerEvents="none">
-          <MaterialIcon
+          <MaterialIcons
             testID="live-error"
             name="error"
             size={44}
@@ -70,7 +70,7 @@ function CentreButton(props: {
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialIcon name={props.icon} size={44} color="#FFFFFF" />
+        <MaterialIcons name={props.icon} size={44} color="#FFFFFF" />
       </Pressable>
     </View>
   );
