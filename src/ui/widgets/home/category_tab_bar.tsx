@@ -5,6 +5,17 @@ import { AppColors } from '../../../core/constants/app_colors';
 
 export const tabBarHeight = 48;
 
+/** Where the bar scrolls to bring a tab to its middle, kept within the row's ends. */
+export function centredOffset(
+  tabX: number,
+  tabWidth: number,
+  rowWidth: number,
+  barWidth: number,
+): number {
+  const end = Math.max(0, rowWidth - barWidth);
+  return Math.min(end, Math.max(0, tabX + tabWidth / 2 - barWidth / 2));
+}
+
 interface Props {
   titles: readonly string[];
   index: number;
@@ -30,11 +41,12 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
     const tab = tabs.current[index];
     const content = row.current;
     if (!tab || !content) return;
-    content.measure((_x, _y, contentWidth) => {
+    content.measure((_x, _y, rowWidth) => {
       tab.measureLayout(content, (x, _ty, tabWidth) => {
-        const end = Math.max(0, contentWidth - width);
-        const middle = x + tabWidth / 2 - width / 2;
-        scroll.current?.scrollTo({ x: Math.min(end, Math.max(0, middle)), animated: true });
+        scroll.current?.scrollTo({
+          x: centredOffset(x, tabWidth, rowWidth, width),
+          animated: true,
+        });
       });
     });
   }, [index, width]);
