@@ -48,6 +48,10 @@ export function CategoriesView() {
         onSwipeEnd={() => setSwiping(false)}
         // The size it measures (bar and page), so that measuring it draws nothing again.
         initialLayout={{ width, height: tabBarHeight + pageHeight }}
+        // Far scenes wait for their tab instead of each drawing its empty slot on a timer
+        // at start-up; the neighbours stay ready for a swipe.
+        lazy
+        lazyPreloadDistance={1}
         // Only the shown page is attached (and its neighbours while a swipe is under way);
         // a page that comes back is attached afresh and fetches again.
         renderScene={({ route }) => {
