@@ -76,16 +76,24 @@ async function build(demo) {
   return { appDir, floorDir };
 }
 
-async function series(label, load) {
-  const samples = [];
-  let scripts = null;
+// The app's and the floor's loads alternate (and swap places every round), so a
+// machine that speeds up or slows down during the run moves both the same way.
+async function pairedSeries(runs) {
+  const results = runs.map(() => ({ samples: [], scripts: null }));
   for (let i = 0; i < RUNS; i += 1) {
-    const r = await load();
-    samples.push(r.ms);
-    scripts ??= r.scripts;
+    const order = runs.map((_, k) => k);
+    if (i % 2 === 1) order.reverse();
+    for (const k of order) {
+      const r = await runs[k].load();
+      results[k].samples.push(r.ms);
+      results[k].scripts ??= r.scripts;
+    }
   }
-  console.log(`  ${label.padEnd(34)} ${samples.map((s) => s.toFixed(0)).join(' ')} ms`);
-  return { median: median(samples), samples, scripts };
+  return runs.map((run, k) => {
+    const { samples, scripts } = results[k];
+    console.log(`  ${run.label.padEnd(34)} ${samples.map((x) => x.toFixed(0)).join(' ')} ms`);
+    return { median: median(samples), samples, scripts };
+  });
 }
 
 const sum = (scripts, key) => scripts.reduce((n, s) => n + s[key], 0);
@@ -137,10 +145,14 @@ async function main() {
     // One warm-up each, so the first sample does not pay for the browser's own start.
     await appLoad(0)();
     await floorLoad(0)();
-    const appPlain = await series('app, time to content', appLoad(0));
-    const floorPlain = await series('floor, time to first text', floorLoad(0));
-    const appSlow = await series(`app, +${LATENCY} ms round trip`, appLoad(LATENCY));
-    const floorSlow = await series(`floor, +${LATENCY} ms round trip`, floorLoad(LATENCY));
+    const [appPlain, floorPlain] = await pairedSeries([
+      { label: 'app, time to content', load: appLoad(0) },
+      { label: 'floor, time to first text', load: floorLoad(0) },
+    ]);
+    const [appSlow, floorSlow] = await pairedSeries([
+      { label: `app, +${LATENCY} ms round trip`, load: appLoad(LATENCY) },
+      { label: `floor, +${LATENCY} ms round trip`, load: floorLoad(LATENCY) },
+    ]);
 
     demo.setBigCategory(BIG_CATEGORY);
     const list = await longListRun({ browser, newContext, url: `${app.url}/` });
