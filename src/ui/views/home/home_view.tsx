@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, useContext, useState } from 'react';
+import { type ComponentProps, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -42,7 +42,6 @@ async function openDeveloperSite(): Promise<void> {
 export function HomeView() {
   const news = useLookup(NewsProvider, { listen: true });
   const categories = useLookup(CategoriesProvider, { listen: true });
-  const navigator = useNavigator();
   const insets = useContext(SafeAreaInsetsContext);
 
   const [selected, setSelected] = useState(0);
@@ -82,75 +81,21 @@ export function HomeView() {
   // lay out and paint the frame.
   useStartOnAttach(load);
 
-  const _changePage = (index: number) => setSelected(index);
+  const _changePage = useCallback((index: number) => setSelected(index), []);
 
-  const _buildBottomNav = () => (
-    <View
-      style={[styles.bottomBar, { paddingBottom: insets?.bottom ?? 0 }]}
-      accessibilityRole="tablist"
-      testID="bottom-bar"
-    >
-      {tabs.map((tab, i) => {
-        const isSelected = i === selected;
-        const color = isSelected ? AppColors.bottomBarSelected : AppColors.bottomBarUnselected;
-        return (
-          <Pressable
-            key={tab.label}
-            onPress={() => _changePage(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
-            style={styles.bottomItem}
-          >
-            <MaterialIcons name={tab.icon} size={24} color={color} />
-            <Text
-              style={[
-                styles.bottomLabel,
-                tab.labelStyle,
-                isSelected ? styles.bottomLabelSelected : null,
-                { color },
-              ]}
-              numberOfLines={1}
-            >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+  // The bar, the drawer and the app bar are drawn again only when their own inputs change,
+  // not on each of the holders' notifications during the start-up loading.
+  const bottom = insets?.bottom ?? 0;
+  const top = insets?.top ?? 0;
+  const renderDrawerContent = useCallback(
+    () => <DrawerContent top={top} bottom={bottom} />,
+    [top, bottom],
   );
-
-  const _buildDrawer = () => (
-    <View style={styles.drawer}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: ThemeColors.primary, paddingTop: 16 + (insets?.top ?? 0) },
-        ]}
-        testID="drawer-header"
-      >
-        <View style={styles.avatar}>
-          <DecorativePicture uri={channelLogoUrl} />
-        </View>
-        <Text style={styles.accountName}>Ombrel Television</Text>
-        <Text style={styles.accountEmail}>{contactEmail}</Text>
-      </View>
-      <DrawerEntry label="About Us" onPress={() => navigator.pushNamed('/about-us')} />
-      <DrawerEntry label="Contact Info" onPress={() => navigator.pushNamed('/contact-info')} />
-      <View style={styles.drawerRest} />
-      <Pressable
-        onPress={() => {
-          // Nothing on screen reports a failure to open the site; it goes to the console.
-          openDeveloperSite().catch((error: unknown) => console.error(error));
-        }}
-        accessibilityRole="link"
-        accessibilityLabel="Developed By Rederavizerazeduvu"
-        style={[styles.credit, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}
-      >
-        <Text style={styles.creditTitle}>Developed By</Text>
-        <Text style={styles.creditName}>Rederavizerazeduvu</Text>
-      </Pressable>
-    </View>
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const appBar = useMemo(
+    () => <MyAppBar title="Ombrel Televison" onMenuPress={openDrawer} />,
+    [openDrawer],
   );
 
   let body;
@@ -179,19 +124,104 @@ export function HomeView() {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={_buildDrawer}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      renderDrawerContent={renderDrawerContent}
       drawerStyle={styles.drawerPanel}
     >
       <View style={styles.frame}>
-        <MyAppBar title="Ombrel Televison" onMenuPress={() => setDrawerOpen(true)} />
+        {appBar}
         <View style={styles.body}>{body}</View>
-        {_buildBottomNav()}
+        <BottomNav selected={selected} bottom={bottom} onSelect={_changePage} />
       </View>
     </Drawer>
   );
 }
+
+const BottomNav = memo(function BottomNav({
+  selected,
+  bottom,
+  onSelect,
+}: {
+  selected: number;
+  bottom: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <View
+      style={[styles.bottomBar, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
+      {tabs.map((tab, i) => {
+        const isSelected = i === selected;
+        const color = isSelected ? AppColors.bottomBarSelected : AppColors.bottomBarUnselected;
+        return (
+          <Pressable
+            key={tab.label}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={isSelected}
+            style={styles.bottomItem}
+          >
+            <MaterialIcons name={tab.icon} size={24} color={color} />
+            <Text
+              style={[
+                styles.bottomLabel,
+                tab.labelStyle,
+                isSelected ? styles.bottomLabelSelected : null,
+                { color },
+              ]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const DrawerContent = memo(function DrawerContent({
+  top,
+  bottom,
+}: {
+  top: number;
+  bottom: number;
+}) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.drawer}>
+      <View
+        style={[styles.header, { backgroundColor: ThemeColors.primary, paddingTop: 16 + top }]}
+        testID="drawer-header"
+      >
+        <View style={styles.avatar}>
+          <DecorativePicture uri={channelLogoUrl} />
+        </View>
+        <Text style={styles.accountName}>Ombrel Television</Text>
+        <Text style={styles.accountEmail}>{contactEmail}</Text>
+      </View>
+      <DrawerEntry label="About Us" onPress={() => navigator.pushNamed('/about-us')} />
+      <DrawerEntry label="Contact Info" onPress={() => navigator.pushNamed('/contact-info')} />
+      <View style={styles.drawerRest} />
+      <Pressable
+        onPress={() => {
+          // Nothing on screen reports a failure to open the site; it goes to the console.
+          openDeveloperSite().catch((error: unknown) => console.error(error));
+        }}
+        accessibilityRole="link"
+        accessibilityLabel="Developed By Rederavizerazeduvu"
+        style={[styles.credit, { paddingBottom: 8 + bottom }]}
+      >
+        <Text style={styles.creditTitle}>Developed By</Text>
+        <Text style={styles.creditName}>Rederavizerazeduvu</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 function DrawerEntry({ label, onPress }: { label: string; onPress: () => void }) {
   return (
