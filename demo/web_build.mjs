@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from '../scripts/compile_hints.mjs';
+import { moveScriptsToHead } from '../scripts/script_tags.mjs';
 import {
   settingsFromEnv,
   writeContentSecurityPolicy,
@@ -63,6 +64,7 @@ export function buildWeb({ outDir, settings, quiet = false, signal, projectDir }
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
         writeContentSecurityPolicy(outDir, settingsFromEnv(settings, {}));
         addCompileHints(outDir);
+        moveScriptsToHead(outDir);
         resolve();
       } else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });

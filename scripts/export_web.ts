@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import * as settings from '../src/core/constants/settings';
 import { addCompileHints } from './compile_hints.mjs';
 import { writeContentSecurityPolicy } from './content_security_policy.mjs';
+import { moveScriptsToHead } from './script_tags.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -26,3 +27,4 @@ if (!writeContentSecurityPolicy(outputDir, settings)) {
 }
 console.log(`Content-Security-Policy written to ${outputDir}/index.html`);
 console.log(`${addCompileHints(outputDir)} scripts marked for eager compilation`);
+console.log(`${moveScriptsToHead(outputDir)} scripts requested from the page's head`);

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { withScriptsInHead } from './script_tags.mjs';
+
+const a = '<script src="/_expo/static/js/web/runtime-1.js" defer></script>';
+const b = '<script src="/_expo/static/js/web/index-2.js" defer></script>';
+
+test('moves the deferred scripts to the end of the head, in their order', () => {
+  const page = `<html><head><title>T</title></head><body><div id="root"></div>${a}${b}</body></html>`;
+  assert.equal(
+    withScriptsInHead(page),
+    `<html><head><title>T</title>${a}${b}</head><body><div id="root"></div></body></html>`,
+  );
+});
+
+test('leaves a page alone that has no deferred script in its body or no head', () => {
+  const inline = '<html><head></head><body><script>1</script></body></html>';
+  assert.equal(withScriptsInHead(inline), inline);
+  const headless = `<html><body>${a}</body></html>`;
+  assert.equal(withScriptsInHead(headless), headless);
+  const done = withScriptsInHead(`<html><head></head><body>${a}</body></html>`);
+  assert.equal(withScriptsInHead(done), done);
+});
