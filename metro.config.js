@@ -20,38 +20,12 @@ const communityIconNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// The web takes our StyleSheet, which also reads the styles compiled when the app was
-// built (scripts/precompile_styles.js, applied by babel.config.js).
-const libraryStyleSheet = require.resolve('react-native-web/dist/exports/StyleSheet/index.js');
-const ownStyleSheet = path.join(__dirname, 'src', 'web', 'style_sheet.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && communityIconNames.has(moduleName)) {
     return { type: 'sourceFile', filePath: communityIcons };
   }
-  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath === libraryStyleSheet
-  ) {
-    return { type: 'sourceFile', filePath: ownStyleSheet };
-  }
-  return resolution;
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-// Metro's transform cache knows the Babel config's text but not the plugin's, nor which
-// react-native-web made the compiled styles.
-config.cacheVersion = [
-  config.cacheVersion,
-  require('node:crypto')
-    .createHash('sha256')
-    .update(
-      require('node:fs').readFileSync(path.join(__dirname, 'scripts', 'precompile_styles.js')),
-    )
-    .update(require('react-native-web/package.json').version)
-    .digest('hex')
-    .slice(0, 12),
-].join(':');
 
 module.exports = config;
