@@ -87,7 +87,10 @@ export function HomeView() {
   // not on each of the holders' notifications during the start-up loading.
   const bottom = insets?.bottom ?? 0;
   const top = insets?.top ?? 0;
-  const renderDrawerContent = useCallback(
+  const _buildBottomNav = () => (
+    <BottomNav selected={selected} bottom={bottom} onSelect={_changePage} />
+  );
+  const _buildDrawer = useCallback(
     () => <DrawerContent top={top} bottom={bottom} />,
     [top, bottom],
   );
@@ -126,13 +129,13 @@ export function HomeView() {
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      renderDrawerContent={renderDrawerContent}
+      renderDrawerContent={_buildDrawer}
       drawerStyle={styles.drawerPanel}
     >
       <View style={styles.frame}>
         {appBar}
         <View style={styles.body}>{body}</View>
-        <BottomNav selected={selected} bottom={bottom} onSelect={_changePage} />
+        {_buildBottomNav()}
       </View>
     </Drawer>
   );
