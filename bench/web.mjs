@@ -154,6 +154,21 @@ async function main() {
       { label: `floor, +${LATENCY} ms round trip`, load: floorLoad(LATENCY) },
     ]);
 
+    // The same comparison round by round: each round's app load against the floor load
+    // beside it, so a slow stretch of the machine moves both sides of each ratio.
+    const perRound = (appRun, floorRun, extra = 0) => {
+      const r = appRun.samples.map((a, i) => a / (floorRun.samples[i] + extra));
+      return { median: median(r), min: Math.min(...r), max: Math.max(...r) };
+    };
+    const roundRatios = {
+      plain: perRound(appPlain, floorPlain),
+      slow: perRound(appSlow, floorSlow, WATERFALL_TRIPS * LATENCY),
+    };
+    const showRatios = ({ median: m, min, max }) =>
+      `median ${m.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)}×)`;
+    console.log(`  per round, time to content / floor: ${showRatios(roundRatios.plain)}`);
+    console.log(`  per round, +${LATENCY} ms RTT / bound: ${showRatios(roundRatios.slow)}`);
+
     demo.setBigCategory(BIG_CATEGORY);
     const list = await longListRun({ browser, newContext, url: `${app.url}/` });
     demo.setBigCategory(0);
@@ -246,6 +261,7 @@ async function main() {
           floorPlain,
           appSlow,
           floorSlow,
+          roundRatios,
           list,
           rows,
         },
