@@ -1,7 +1,8 @@
 // `npm run bench:web`: the production web export against the demo site in headless
 // Chromium, each figure beside a floor measured in the same run (a bare Expo web app
 // with one text, bench/floor/). A benchmark: it marks missed targets, it never fails
-// on them.
+// on them. For reference it also loads the floor's text inside the app's navigation
+// frame (bench/floor_navigation/), which no target compares against.
 //
 //   BENCH_RUNS=7          cold loads per median (at least 7 are needed for the figures)
 //   BENCH_SKIP_BUILD=1    reuse the last exports in bench/out/web/
@@ -53,14 +54,14 @@ async function listen() {
 async function build(demo) {
   const appDir = path.join(outRoot, `app-${demo.port}`);
   const floorDir = path.join(outRoot, 'floor');
+  const navigationDir = path.join(outRoot, 'floor_navigation');
   const reuse =
     process.env.BENCH_SKIP_BUILD === '1' &&
-    existsSync(path.join(appDir, 'index.html')) &&
-    existsSync(path.join(floorDir, 'index.html'));
+    [appDir, floorDir, navigationDir].every((dir) => existsSync(path.join(dir, 'index.html')));
   if (reuse) {
     console.log('Reusing the exports in bench/out/web/');
   } else {
-    console.log('Building the app and the floor app (production web exports) ...');
+    console.log('Building the app and the floor apps (production web exports) ...');
     const t0 = Date.now();
     await Promise.all([
       buildWeb({ outDir: appDir, settings: demoSettings(demo.url), quiet: true }),
@@ -70,10 +71,16 @@ async function build(demo) {
         quiet: true,
         projectDir: path.join(projectRoot, 'bench', 'floor'),
       }),
+      buildWeb({
+        outDir: navigationDir,
+        settings: { BENCH_FLOOR: 'navigation' },
+        quiet: true,
+        projectDir: path.join(projectRoot, 'bench', 'floor_navigation'),
+      }),
     ]);
     console.log(`  built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   }
-  return { appDir, floorDir };
+  return { appDir, floorDir, navigationDir };
 }
 
 // The app's and the floor's loads alternate (and swap places every round), so a
@@ -127,12 +134,14 @@ async function main() {
   const cleanups = [() => demo.close()];
   let browser = null;
   try {
-    const { appDir, floorDir } = await build(demo);
+    const { appDir, floorDir, navigationDir } = await build(demo);
     const app = await startStaticServer({ dir: appDir, port: 0 });
     const floor = await startStaticServer({ dir: floorDir, port: 0 });
+    const navigation = await startStaticServer({ dir: navigationDir, port: 0 });
     cleanups.push(
       () => app.close(),
       () => floor.close(),
+      () => navigation.close(),
     );
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
     console.log(`Chromium ${browser.version()}, ${RUNS} cold loads per figure, 4× CPU throttling`);
@@ -141,13 +150,17 @@ async function main() {
       coldLoad({ browser, newContext, url: `${app.url}/`, selectors: APP_CONTENT, latency });
     const floorLoad = (latency) => () =>
       coldLoad({ browser, newContext, url: `${floor.url}/`, selectors: FLOOR_CONTENT, latency });
+    const navigationLoad = () =>
+      coldLoad({ browser, newContext, url: `${navigation.url}/`, selectors: FLOOR_CONTENT });
 
     // One warm-up each, so the first sample does not pay for the browser's own start.
     await appLoad(0)();
     await floorLoad(0)();
-    const [appPlain, floorPlain] = await pairedSeries([
+    await navigationLoad();
+    const [appPlain, floorPlain, navigationPlain] = await pairedSeries([
       { label: 'app, time to content', load: appLoad(0) },
       { label: 'floor, time to first text', load: floorLoad(0) },
+      { label: 'floor in the navigation frame', load: navigationLoad },
     ]);
     const [appSlow, floorSlow] = await pairedSeries([
       { label: `app, +${LATENCY} ms round trip`, load: appLoad(LATENCY) },
@@ -222,6 +235,22 @@ async function main() {
           met: ratio <= 1.3,
         };
       })(),
+      {
+        name: 'Reference: floor in the navigation frame, 4× CPU',
+        app: ms(navigationPlain.median),
+        floor: ms(floorPlain.median),
+        ratio: navigationPlain.median / floorPlain.median,
+      },
+      (() => {
+        const gz = sum(navigationPlain.scripts, 'gzip');
+        const raw = sum(navigationPlain.scripts, 'raw');
+        return {
+          name: 'Reference: its JS, raw / gzipped',
+          app: `${kb(raw)} / ${kb(gz)}`,
+          floor: `${kb(floorRaw)} / ${kb(floorGz)}`,
+          ratio: gz / floorGz,
+        };
+      })(),
       { name: 'JS heap after start-up', app: mb(list.heapStart) },
       (() => {
         const ratio = list.heapEnd / list.heapStart;
@@ -259,6 +288,7 @@ async function main() {
           runs: RUNS,
           appPlain,
           floorPlain,
+          navigationPlain,
           appSlow,
           floorSlow,
           roundRatios,
