@@ -2,15 +2,9 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const withInlineRequires = require('./scripts/inline_requires');
 
-// Each module runs when it is first used rather than all of them at start-up, so the
-// first screen does not wait for the code of screens it does not draw.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
+const config = withInlineRequires(getDefaultConfig(__dirname));
 
 // Paper falls back to Material Community Icons when it draws an icon itself; the app
 // hands it Material Icons instead, so the web build takes that set's stand-in.

@@ -1,12 +1,6 @@
-// The app's own transform setting, so the frame's modules run when first used, as they
-// do in the app.
+// The app's transform setting, so the frame's modules run when first used, as in the app.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
+const withInlineRequires = require('../../scripts/inline_requires');
 
-module.exports = config;
+module.exports = withInlineRequires(getDefaultConfig(__dirname));
