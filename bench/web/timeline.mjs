@@ -64,11 +64,28 @@ const end = origin + contentAt * 1000;
 const onMain = traceEvents.filter(
   (e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.ts >= origin && e.ts < end,
 );
-const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+const tasks = onMain.filter(
+  (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
+);
 const busy = tasks.reduce((a, e) => a + e.dur, 0) / 1000;
 const kinds = {
-  script: ['EvaluateScript', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.evaluateModule', 'RunMicrotasks'],
-  compile: ['v8.compile', 'V8.CompileCode', 'v8.parseOnBackground', 'V8.ScriptCompiler', 'CompileScript', 'v8.compileModule'],
+  script: [
+    'EvaluateScript',
+    'FunctionCall',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'v8.evaluateModule',
+    'RunMicrotasks',
+  ],
+  compile: [
+    'v8.compile',
+    'V8.CompileCode',
+    'v8.parseOnBackground',
+    'V8.ScriptCompiler',
+    'CompileScript',
+    'v8.compileModule',
+  ],
   style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
   layout: ['Layout'],
   paint: ['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'Commit', 'CompositeLayers'],
@@ -92,7 +109,8 @@ const sumOf = (names) => {
   return total / 1000;
 };
 console.log(`content at ${contentAt.toFixed(0)} ms, main thread busy ${busy.toFixed(0)} ms`);
-for (const [k, names] of Object.entries(kinds)) console.log(`  ${k.padEnd(9)} ${sumOf(names).toFixed(0)} ms`);
+for (const [k, names] of Object.entries(kinds))
+  console.log(`  ${k.padEnd(9)} ${sumOf(names).toFixed(0)} ms`);
 // Requests and their answers, to place the stretches.
 const sends = traceEvents.filter((e) => e.name === 'ResourceSendRequest');
 const finishes = new Map(
@@ -112,17 +130,38 @@ for (const t of tasks.filter((e) => e.dur > 30000)) {
   for (const k of Object.keys(kinds)) top.set(k, 0);
   for (const [k, names] of Object.entries(kinds)) {
     const evs = inner.filter((e) => names.includes(e.name));
-    let s = 0, until = 0;
+    let s = 0,
+      until = 0;
     for (const e of evs.sort((a, b) => a.ts - b.ts)) {
-      if (e.ts >= until) { s += e.dur; until = e.ts + e.dur; } else if (e.ts + e.dur > until) { s += e.ts + e.dur - until; until = e.ts + e.dur; }
+      if (e.ts >= until) {
+        s += e.dur;
+        until = e.ts + e.dur;
+      } else if (e.ts + e.dur > until) {
+        s += e.ts + e.dur - until;
+        until = e.ts + e.dur;
+      }
     }
     top.set(k, s / 1000);
   }
-  const what = inner.find((e) => ['EvaluateScript', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'ParseHTML'].includes(e.name));
-  const label = what ? `${what.name} ${(what.args?.data?.url ?? what.args?.data?.functionName ?? what.args?.data?.type ?? '').toString().split('/').pop().slice(0, 40)}` : '';
+  const what = inner.find((e) =>
+    [
+      'EvaluateScript',
+      'FunctionCall',
+      'TimerFire',
+      'FireAnimationFrame',
+      'EventDispatch',
+      'ParseHTML',
+    ].includes(e.name),
+  );
+  const label = what
+    ? `${what.name} ${(what.args?.data?.url ?? what.args?.data?.functionName ?? what.args?.data?.type ?? '').toString().split('/').pop().slice(0, 40)}`
+    : '';
   console.log(
     `  task @${((t.ts - origin) / 1000).toFixed(0).padStart(5)} ${(t.dur / 1000).toFixed(0).padStart(4)} ms  ${label}  ` +
-      [...top].filter(([, v]) => v >= 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '),
+      [...top]
+        .filter(([, v]) => v >= 1)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join(', '),
   );
 }
 void navStart;
