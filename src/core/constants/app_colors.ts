@@ -48,3 +48,13 @@ export class ContentColors {
   /** Material Blue 800: the primary's shade that reads at 4.5 : 1 on white and on a pressed row. */
   static readonly primaryText = '#1565C0';
 }
+
+/** Dark text on white, at Material's emphasis levels. */
+export class TextColors {
+  private constructor() {}
+
+  /** Black at 87 %: titles and body text. */
+  static readonly primary = 'rgba(0, 0, 0, 0.87)';
+  /** Black at 54 %: dates and other secondary lines. */
+  static readonly secondary = 'rgba(0, 0, 0, 0.54)';
+}

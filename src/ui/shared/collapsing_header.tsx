@@ -11,6 +11,7 @@ import { BarButton } from './bar_button';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 import { DecorativePicture } from './decorative_picture';
+import { AppFonts } from '../../core/constants/app_fonts';
 
 export const expandedHeaderHeight = 200;
 export const toolbarHeight = 56;
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     color: ContentColors.onHeader,
     textAlign: 'center',
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 18,
     lineHeight: titleLineHeight,
   },

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TextButton } from './text_button';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorView } from './error_view';
 
 interface Props {
   children?: ReactNode;
@@ -36,12 +37,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.body} accessibilityRole="alert">
-        <Text style={styles.text}>An error occurred!</Text>
-        <TextButton
-          label={this.props.onBack ? 'Back' : 'Retry'}
-          onPress={this._recover}
-          style={styles.button}
+      <View style={styles.page}>
+        <ErrorView
+          action={{ label: this.props.onBack ? 'Back' : 'Retry', onPress: this._recover }}
         />
       </View>
     );
@@ -49,7 +47,5 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16 },
-  button: { marginTop: 8, minWidth: 96, minHeight: 48, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

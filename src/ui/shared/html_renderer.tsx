@@ -2,6 +2,8 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-h
 import { memo, useMemo } from 'react';
 
 import { flattenDeepNodes, isUnsafePicture } from './html_limits';
+import { AppFonts } from '../../core/constants/app_fonts';
+import { TextColors } from '../../core/constants/app_colors';
 
 export interface HtmlRendererProps {
   html: string;
@@ -36,11 +38,11 @@ const tagsStyles: MixedStyleRecord = {
 const renderersProps = { a: { onPress: () => {} } };
 
 // The app's family must be declared or the renderer drops it.
-const systemFonts = [...defaultSystemFonts, 'Quicksand_400Regular', 'Quicksand_700Bold'];
+const systemFonts = [...defaultSystemFonts, AppFonts.regular, AppFonts.bold];
 const baseStyle = {
-  fontFamily: 'Quicksand_400Regular',
+  fontFamily: AppFonts.regular,
   fontSize: 14,
-  color: 'rgba(0, 0, 0, 0.87)',
+  color: TextColors.primary,
 };
 
 /** Renders an HTML fragment as native views; no markup reaches the DOM on the web. */

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../core/constants/app_colors';
 import { BarButton } from './bar_button';
 import { useDocumentTitle } from './use_document_title';
+import { AppFonts } from '../../core/constants/app_fonts';
 
 export const appBarHeight = 56;
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 20,
     marginRight: 16,
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 20,
     color: AppColors.onAppBar,
     textAlign: Platform.OS === 'ios' ? 'center' : 'left',

@@ -3,12 +3,13 @@ import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper
 
 import { ThemeColors } from '../../core/constants/app_colors';
 import { PaperIcon } from './paper_icon';
+import { AppFonts } from '../../core/constants/app_fonts';
 
 const fontConfig = {
-  regular: { fontFamily: 'Quicksand_400Regular', fontWeight: 'normal' as const },
-  medium: { fontFamily: 'Quicksand_500Medium', fontWeight: 'normal' as const },
-  light: { fontFamily: 'Quicksand_300Light', fontWeight: 'normal' as const },
-  thin: { fontFamily: 'Quicksand_300Light', fontWeight: 'normal' as const },
+  regular: { fontFamily: AppFonts.regular, fontWeight: 'normal' as const },
+  medium: { fontFamily: AppFonts.medium, fontWeight: 'normal' as const },
+  light: { fontFamily: AppFonts.light, fontWeight: 'normal' as const },
+  thin: { fontFamily: AppFonts.light, fontWeight: 'normal' as const },
 };
 
 /** The toolkit's default light theme with the Quicksand family and Material Blue 500. */

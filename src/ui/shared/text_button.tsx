@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ThemeColors } from '../../core/constants/app_colors';
+import { AppFonts } from '../../core/constants/app_fonts';
 
 interface Props {
   label: string;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
     letterSpacing: 1,
-    fontFamily: 'Quicksand_500Medium',
+    fontFamily: AppFonts.medium,
     fontSize: 14,
     color: ThemeColors.primary,
   },

@@ -4,15 +4,15 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, ThemeColors } from '../../../core/constants/app_colors';
+import { AppColors, TextColors, ThemeColors } from '../../../core/constants/app_colors';
 import { channelLogoUrl, contactEmail, developerSiteUrl } from '../../../core/constants/settings';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
+import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
-import { TextButton } from '../../shared/text_button';
 import { useStartOnAttach } from '../../shared/use_start_on_attach';
 import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
@@ -20,11 +20,12 @@ import { CategoriesView } from '../../widgets/home/categories_view';
 import { LivePage } from '../live/live_page';
 import { ProgramsPage } from '../programs/programs_page';
 import { DecorativePicture } from '../../shared/decorative_picture';
+import { AppFonts } from '../../../core/constants/app_fonts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const tabs: readonly { label: string; icon: IconName; labelStyle?: object }[] = [
-  { label: 'Home', icon: 'apps', labelStyle: { fontFamily: 'Quicksand_700Bold' } },
+  { label: 'Home', icon: 'apps', labelStyle: { fontFamily: AppFonts.bold } },
   { label: 'Programs', icon: 'airplay' },
   { label: 'Live', icon: 'live-tv' },
 ];
@@ -105,12 +106,7 @@ export function HomeView() {
   if (status === 'loading') {
     body = <Spinner />;
   } else if (status === 'failed') {
-    body = (
-      <View style={styles.error}>
-        <Text style={styles.errorText}>An error occurred!</Text>
-        <TextButton label="Retry" onPress={retry} />
-      </View>
-    );
+    body = <ErrorView action={{ label: 'Retry', onPress: retry }} />;
   } else {
     body = pages.map((page, i) => (
       <View
@@ -254,8 +250,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
   homePage: { flex: 1, backgroundColor: '#FFFFFF' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  errorText: { fontFamily: 'Quicksand_400Regular', fontSize: 16 },
   bottomBar: {
     flexDirection: 'row',
     backgroundColor: AppColors.bottomBar,
@@ -270,7 +264,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 8,
   },
-  bottomLabel: { fontFamily: 'Quicksand_400Regular', fontSize: 12, marginTop: 2 },
+  bottomLabel: { fontFamily: AppFonts.regular, fontSize: 12, marginTop: 2 },
   bottomLabelSelected: { fontSize: 14 },
   drawerPanel: { width: 304, backgroundColor: '#FFFFFF' },
   drawer: { flex: 1 },
@@ -283,16 +277,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     marginBottom: 16,
   },
-  accountName: { color: '#FFFFFF', fontFamily: 'Quicksand_700Bold', fontSize: 14, lineHeight: 20 },
+  accountName: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 20 },
   accountEmail: {
     color: '#FFFFFF',
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     lineHeight: 20,
   },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   entryPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  entryText: { fontFamily: 'Quicksand_500Medium', fontSize: 16, color: '#000000DE' },
+  entryText: { fontFamily: AppFonts.medium, fontSize: 16, color: TextColors.primary },
   drawerRest: { flex: 1 },
   credit: {
     backgroundColor: AppColors.creditBand,
@@ -301,6 +295,6 @@ const styles = StyleSheet.create({
     minHeight: 64,
     justifyContent: 'center',
   },
-  creditTitle: { color: '#FFFFFF', fontFamily: 'Quicksand_500Medium', fontSize: 16 },
-  creditName: { color: '#FFFFFF', fontFamily: 'Quicksand_400Regular', fontSize: 14 },
+  creditTitle: { color: '#FFFFFF', fontFamily: AppFonts.medium, fontSize: 16 },
+  creditName: { color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 14 },
 });

@@ -8,6 +8,8 @@ import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { HtmlContent } from '../../shared/html_content';
 import { shareMessage } from '../../shared/share';
 import { SimilarNews } from '../../widgets/news/similar_news';
+import { AppFonts } from '../../../core/constants/app_fonts';
+import { TextColors } from '../../../core/constants/app_colors';
 
 /** The full article: picture header, title, date, HTML content and similar posts. */
 export function NewsItem({ post }: { post: Post }) {
@@ -42,18 +44,18 @@ export function NewsItem({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   body: { padding: 8, alignItems: 'stretch' },
-  title: { fontFamily: 'Quicksand_700Bold', fontSize: 20, color: 'rgba(0, 0, 0, 0.87)' },
+  title: { fontFamily: AppFonts.bold, fontSize: 20, color: TextColors.primary },
   date: {
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: TextColors.primary,
   },
   divider: { marginVertical: 8 },
   heading: {
     marginHorizontal: 4,
     marginVertical: 5,
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: TextColors.primary,
   },
 });

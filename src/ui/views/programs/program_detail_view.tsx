@@ -5,6 +5,8 @@ import { CollapsingHeaderScreen } from '../../shared/collapsing_header';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { HtmlContent } from '../../shared/html_content';
 import { shareMessage } from '../../shared/share';
+import { AppFonts } from '../../../core/constants/app_fonts';
+import { TextColors } from '../../../core/constants/app_colors';
 
 /** One programme: its picture header, its title and its HTML description. */
 export function ProgramDetailView({ program }: { program: Program }) {
@@ -28,5 +30,5 @@ export function ProgramDetailView({ program }: { program: Program }) {
 
 const styles = StyleSheet.create({
   body: { padding: 8, alignItems: 'stretch' },
-  title: { fontFamily: 'Quicksand_700Bold', fontSize: 20, color: 'rgba(0, 0, 0, 0.87)' },
+  title: { fontFamily: AppFonts.bold, fontSize: 20, color: TextColors.primary },
 });

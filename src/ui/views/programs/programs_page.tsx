@@ -15,10 +15,12 @@ import type { Program } from '../../../core/models/program';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { ErrorView } from '../../shared/error_view';
 import { Spinner } from '../../shared/spinner';
 import { useFetchOnce } from '../../shared/use_fetch_once';
 import { useNavigator } from '../../navigation';
 import { DecorativePicture } from '../../shared/decorative_picture';
+import { AppFonts } from '../../../core/constants/app_fonts';
 
 const inset = 5;
 const rowGap = 5;
@@ -30,11 +32,7 @@ export function ProgramsPage() {
 
   if (fetch.status === 'running') return <Spinner />;
   if (fetch.status === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>An error occurred!</Text>
-      </View>
-    );
+    return <ErrorView />;
   }
   return <ProgramsGrid />;
 }
@@ -102,8 +100,6 @@ function ProgramTile({ program, size }: { program: Program; size: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: 'Quicksand_400Regular', fontSize: 14 },
   grid: { padding: inset },
   rowGap: { height: rowGap },
   card: {
@@ -133,5 +129,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: ContentColors.tileTitleBar,
   },
-  title: { color: ContentColors.onHeader, fontFamily: 'Quicksand_700Bold', fontSize: 16 },
+  title: { color: ContentColors.onHeader, fontFamily: AppFonts.bold, fontSize: 16 },
 });

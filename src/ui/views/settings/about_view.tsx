@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Page } from '../../../core/models/page';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { HtmlContent } from '../../shared/html_content';
 import { MyAppBar } from '../../shared/my_appbar';
+import { ErrorView } from '../../shared/error_view';
 import { Spinner } from '../../shared/spinner';
 import { useFetchOnce } from '../../shared/use_fetch_once';
 
@@ -41,11 +42,7 @@ export function SitePageView({ title, slug }: SitePageViewProps) {
   let body;
   if (fetch.status === 'running') body = <Spinner />;
   else if (fetch.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>An error occurred!</Text>
-      </View>
-    );
+    body = <ErrorView />;
   } else body = <PageContent slug={slug} fetched={fetch.value} />;
 
   return (
@@ -84,7 +81,5 @@ export function AboutView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: 'Quicksand_400Regular', fontSize: 14 },
   content: { padding: 8 },
 });

@@ -2,9 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { ContentColors } from '../../../core/constants/app_colors';
+import { ContentColors, TextColors } from '../../../core/constants/app_colors';
 
 import { MyAppBar } from '../../shared/my_appbar';
+import { AppFonts } from '../../../core/constants/app_fonts';
 
 /** A static page with one collapsed "About Us" entry. */
 export function SettingsPage() {
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   openTitle: { color: ContentColors.primaryText },
   row: { minHeight: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  rowTitle: { fontFamily: 'Quicksand_400Regular', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  rowTitle: { fontFamily: AppFonts.regular, fontSize: 16, color: TextColors.primary },
 });

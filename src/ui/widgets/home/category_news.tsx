@@ -14,6 +14,8 @@ import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
 import { useStartOnAttach } from '../../shared/use_start_on_attach';
+import { AppFonts } from '../../../core/constants/app_fonts';
+import { TextColors } from '../../../core/constants/app_colors';
 
 const rowHeight = 136;
 const rowPadding = 8;
@@ -121,16 +123,16 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 120, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   title: {
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 15,
     lineHeight: titleLineHeight,
-    color: '#000000DE',
+    color: TextColors.primary,
   },
   date: {
     marginTop: dateGap,
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 13,
     lineHeight: dateLineHeight,
-    color: '#0000008A',
+    color: TextColors.secondary,
   },
 });

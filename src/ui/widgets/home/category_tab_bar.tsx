@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
+import { AppFonts } from '../../../core/constants/app_fonts';
 
 export const tabBarHeight = 48;
 
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: pressedColor },
   label: {
-    fontFamily: 'Quicksand_700Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 14,
     color: AppColors.tabUnselected,
   },

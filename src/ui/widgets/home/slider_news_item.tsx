@@ -4,6 +4,7 @@ import { siteLogoUrl } from '../../../core/constants/settings';
 import type { Post } from '../../../core/models/post';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { DecorativePicture } from '../../shared/decorative_picture';
+import { AppFonts } from '../../../core/constants/app_fonts';
 
 export interface SliderNewsItemProps {
   post: Post;
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 15,
   },
-  title: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'Quicksand_400Regular' },
+  title: { color: '#FFFFFF', textAlign: 'center', fontFamily: AppFonts.regular },
 });

@@ -1,11 +1,12 @@
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ContentColors } from '../../../core/constants/app_colors';
+import { ContentColors, TextColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
 import { linesThatFit } from '../../shared/accessibility';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities } from '../../shared/display_text';
 import { useNavigator } from '../../navigation';
+import { AppFonts } from '../../../core/constants/app_fonts';
 
 export const similarNewsHeight = 120;
 const cardHeight = similarNewsHeight - 10;
@@ -67,16 +68,16 @@ const styles = StyleSheet.create({
     }),
   },
   title: {
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 16,
     lineHeight: titleLineHeight,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: TextColors.primary,
   },
   date: {
     marginTop: dateGap,
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     lineHeight: dateLineHeight,
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: TextColors.secondary,
   },
 });

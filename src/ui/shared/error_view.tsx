@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppFonts } from '../../core/constants/app_fonts';
+import { TextButton } from './text_button';
+
+interface Props {
+  /** A way on from the error (Retry, Back); without it the text stands alone. */
+  action?: { label: string; onPress: () => void };
+}
+
+/** "An error occurred!" centred in the space of the content that failed; the error itself is never shown. */
+export function ErrorView({ action }: Props) {
+  return (
+    <View style={styles.body} accessibilityRole="alert">
+      <Text style={styles.text}>An error occurred!</Text>
+      {action ? (
+        <TextButton label={action.label} onPress={action.onPress} style={styles.button} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: AppFonts.regular, fontSize: 14 },
+  button: { marginTop: 8, minWidth: 96, minHeight: 48, justifyContent: 'center' },
+});
