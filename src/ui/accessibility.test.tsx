@@ -6,7 +6,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { Program } from '../core/models/program';
 import { programJson } from '../core/models/fixtures/records';
-import { resetFontScale, setFontScale } from './fixtures/text_scale';
+import { resetFontScale, setFontScale } from '../test/text_scale';
 import { linesThatFit } from './shared/accessibility';
 import { HomeView } from './views/home/home_view';
 import { LivePage } from './views/live/live_page';
@@ -14,14 +14,13 @@ import { NewsItem } from './views/news/news_item';
 import { ProgramDetailView } from './views/programs/program_detail_view';
 import { AboutView } from './views/settings/about_view';
 import { SettingsPage } from './views/settings/settings_view';
-import { renderScreen, settle } from './widgets/home/fixtures/app';
-import { category, fakeApi, post } from './widgets/home/fixtures/records';
+import { fakeApi } from '../test/fake_api';
+import { category, post } from '../test/records';
+import { renderScreen, settle } from '../test/render';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-pager-view', () =>
-  jest.requireActual('./widgets/home/fixtures/pager_view_mock'),
-);
+jest.mock('react-native-pager-view', () => jest.requireActual('../test/mocks/pager_view'));
 
 const banners = [post(1, 'Lead &amp; story'), post(2, 'Second story'), post(3, 'Third')];
 const categories = [category(5, 'Local News'), category(8, 'Politics')];

@@ -12,8 +12,8 @@ import { ProgramDetailView } from './views/programs/program_detail_view';
 import { AboutView } from './views/settings/about_view';
 import { ContactView } from './views/settings/contact_view';
 import { SettingsPage } from './views/settings/settings_view';
-import { renderScreen, settle } from './widgets/home/fixtures/app';
-import { fakeApi } from './widgets/home/fixtures/records';
+import { fakeApi } from '../test/fake_api';
+import { renderScreen, settle } from '../test/render';
 
 const post = Post.fromJson(postJson);
 const program = Program.fromJson(programJson);

@@ -2,17 +2,7 @@ import type { Api } from '../services/api';
 import { CategoriesProvider } from './categories_provider';
 import { NewsProvider } from './news_provider';
 import { ProgramsProvider } from './programs_provider';
-
-/** A promise whose settlement the test controls. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 type Holder = NewsProvider | CategoriesProvider | ProgramsProvider;
 

@@ -4,15 +4,14 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { useNavigator } from '../navigation';
 import { HomeView } from '../views/home/home_view';
-import { renderScreen, settle } from '../widgets/home/fixtures/app';
-import { category, fakeApi, post } from '../widgets/home/fixtures/records';
+import { fakeApi } from '../../test/fake_api';
+import { category, post } from '../../test/records';
+import { renderScreen, settle } from '../../test/render';
 import { ScreenErrorBoundary } from './error_boundary';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-pager-view', () =>
-  jest.requireActual('../widgets/home/fixtures/pager_view_mock'),
-);
+jest.mock('react-native-pager-view', () => jest.requireActual('../../test/mocks/pager_view'));
 
 // Lets a test make one screen fail to draw: the article's date line, or the Programs page.
 const mockBroken = { date: false, programs: false };

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
-import { fakeApi, renderWithRegistry, settle } from '../fixtures/screens';
+import { fakeApi } from '../../test/fake_api';
+import { renderWithRegistry, settle } from '../../test/render';
 import { CollapsingHeaderScreen } from './collapsing_header';
 import { shareMessage, shareText } from './share';
 

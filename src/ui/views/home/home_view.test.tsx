@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { contactEmail, developerSiteUrl } from '../../../core/constants/settings';
-import { renderScreen, settle } from '../../widgets/home/fixtures/app';
-import { category, deferred, fakeApi, post } from '../../widgets/home/fixtures/records';
+import { deferred } from '../../../test/deferred';
+import { fakeApi } from '../../../test/fake_api';
+import { category, post } from '../../../test/records';
+import { renderScreen, settle } from '../../../test/render';
 import { HomeView } from './home_view';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-pager-view', () =>
-  jest.requireActual('../../widgets/home/fixtures/pager_view_mock'),
-);
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/mocks/pager_view'));
 
 const banners = [post(1, 'Lead story'), post(2, 'Second story')];
 const categories = [category(5, 'Local News'), category(8, 'Politics')];

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { LivePage } from './live_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('./player/fixtures/material_icons_mock'),
+  jest.requireActual('../../../test/mocks/material_icons'),
 );
 
 // The mocked LibVLC view (jest.setup.ts) keeps the props the page gave it.

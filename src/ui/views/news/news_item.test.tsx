@@ -3,7 +3,10 @@ import { Image } from 'expo-image';
 import { Share, StyleSheet } from 'react-native';
 
 import type { Post } from '../../../core/models/post';
-import { deferred, fakeApi, makePost, renderWithRegistry, settle } from '../../fixtures/screens';
+import { deferred } from '../../../test/deferred';
+import { fakeApi } from '../../../test/fake_api';
+import { makePost } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
 import { NewsItem } from './news_item';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };

@@ -2,7 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Share, StyleSheet } from 'react-native';
 
-import { fakeApi, makeProgram, renderWithRegistry, settle } from '../../fixtures/screens';
+import { fakeApi } from '../../../test/fake_api';
+import { makeProgram } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
 import { ProgramDetailView } from './program_detail_view';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };

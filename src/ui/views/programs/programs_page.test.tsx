@@ -3,14 +3,10 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { mediaJson } from '../../../core/models/fixtures/records';
-import {
-  deferred,
-  fakeApi,
-  makePage,
-  makeProgram,
-  renderWithRegistry,
-  settle,
-} from '../../fixtures/screens';
+import { deferred } from '../../../test/deferred';
+import { fakeApi } from '../../../test/fake_api';
+import { makePage, makeProgram } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
 import { ProgramsPage } from './programs_page';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };

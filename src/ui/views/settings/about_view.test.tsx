@@ -2,7 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { Page } from '../../../core/models/page';
-import { deferred, fakeApi, makePage, renderWithRegistry, settle } from '../../fixtures/screens';
+import { deferred } from '../../../test/deferred';
+import { fakeApi } from '../../../test/fake_api';
+import { makePage } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
 import { AboutView } from './about_view';
 import { ContactView } from './contact_view';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi, renderWithRegistry, settle } from '../../fixtures/screens';
+import { fakeApi } from '../../../test/fake_api';
+import { renderWithRegistry, settle } from '../../../test/render';
 import { SettingsPage } from './settings_view';
 
 describe('SettingsPage', () => {

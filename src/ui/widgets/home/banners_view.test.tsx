@@ -6,8 +6,9 @@ import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { Router } from '../../router';
 import { BannersView } from './banners_view';
-import { renderScreen, settle } from './fixtures/app';
-import { fakeApi, post } from './fixtures/records';
+import { fakeApi } from '../../../test/fake_api';
+import { post } from '../../../test/records';
+import { renderScreen, settle } from '../../../test/render';
 
 // The carousel reads the holder as the home frame leaves it: banners already fetched.
 const seen: { holder?: NewsProvider } = {};

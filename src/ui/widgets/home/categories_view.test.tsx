@@ -6,10 +6,12 @@ import { CategoriesProvider } from '../../../core/providers/categories_provider'
 import { useLookup } from '../../../core/providers/registry';
 import { Router } from '../../router';
 import { CategoriesView } from './categories_view';
-import { renderScreen, settle } from './fixtures/app';
-import { category, deferred, type FakeApi, fakeApi, post } from './fixtures/records';
+import { deferred } from '../../../test/deferred';
+import { fakeApi, type FakeApi } from '../../../test/fake_api';
+import { category, post } from '../../../test/records';
+import { renderScreen, settle } from '../../../test/render';
 
-jest.mock('react-native-pager-view', () => jest.requireActual('./fixtures/pager_view_mock'));
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/mocks/pager_view'));
 
 const letters = 'ABCDEFGHIJKL'.split('');
 const twelve = letters.map((name, i) => category(i + 1, name));

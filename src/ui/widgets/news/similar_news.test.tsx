@@ -2,8 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Post } from '../../../core/models/post';
-import { deferred, fakeApi, makePost, renderWithRegistry, settle } from '../../fixtures/screens';
-import { resetFontScale, setFontScale } from '../../fixtures/text_scale';
+import { deferred } from '../../../test/deferred';
+import { fakeApi } from '../../../test/fake_api';
+import { makePost } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
+import { resetFontScale, setFontScale } from '../../../test/text_scale';
 import { SimilarNews } from './similar_news';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };

@@ -4,7 +4,7 @@ import type { PlayerStatus } from './controller';
 import { StatusOverlay } from './overlay';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('./fixtures/material_icons_mock'),
+  jest.requireActual('../../../../test/mocks/material_icons'),
 );
 
 function show(status: PlayerStatus) {

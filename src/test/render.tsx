@@ -1,0 +1,57 @@
+// The app's providers around a component under test, made fresh for each render.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Registry, valueEntry } from '../core/providers/registry';
+import { Api } from '../core/services/api';
+import { dependentServices } from '../provider_setup';
+import { type RootStackParamList, RouteHost } from '../ui/navigation';
+import { PaperScope } from '../ui/shared/paper_theme';
+import { asApi, type FakeApi } from './fake_api';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Safe-area insets of a 360 × 640 phone, the app's registry over `api`, and its theme. */
+function providersOver(api: FakeApi) {
+  const providers = [valueEntry(Api, asApi(api)), ...dependentServices()];
+  return function AppProviders({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Registry providers={providers}>
+          <PaperScope>{children}</PaperScope>
+        </Registry>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+/** Renders `ui` inside the real registry and holders over `api`; rerender keeps them. */
+export function renderWithRegistry(ui: ReactElement, api: FakeApi) {
+  return render(ui, { wrapper: providersOver(api) });
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders `home` as the first screen of the app's navigation stack, so it can push routes. */
+export function renderScreen(home: ComponentType, api: FakeApi) {
+  return renderWithRegistry(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={home} />
+        <Stack.Screen name="Route" component={RouteHost} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    api,
+  );
+}
+
+/** Lets pending promise callbacks (fetch answers, font loads) land. */
+export async function settle() {
+  await act(async () => {});
+}
