@@ -140,7 +140,7 @@ test('each screen names the browser tab; the page is English and has its manifes
   const titled = (title) => page.waitForFunction((want) => document.title === want, title);
   await t.open('/');
   await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
-  await titled('Ombrel Televison');
+  await titled('Ombrel Television');
   assert.equal(await page.getAttribute('html', 'lang'), 'en');
 
   const slide = page.getByRole('button', { name: /^Open article: / }).first();
@@ -148,7 +148,7 @@ test('each screen names the browser tab; the page is English and has its manifes
   await slide.click();
   await titled(postTitle);
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await titled('Ombrel Televison');
+  await titled('Ombrel Television');
 
   for (const [route, title] of [
     ['/settings', 'Settings'],

@@ -10,10 +10,10 @@ test('"/settings" opens the settings screen with its collapsed accordion', async
   assert.equal(await page.getByText('Company Profile').count(), 0);
 
   await accordion.click();
-  await t.waitForText('Standard Tarrif');
+  await t.waitForText('Standard Tariff');
   assert.equal(await accordion.getAttribute('aria-expanded'), 'true');
   const shown = await page.evaluate(() => document.body.innerText);
-  assert.ok(shown.indexOf('Company Profile') < shown.indexOf('Standard Tarrif'));
+  assert.ok(shown.indexOf('Company Profile') < shown.indexOf('Standard Tariff'));
   // The inner rows are plain text, not controls.
   assert.equal(await page.getByRole('button', { name: 'Company Profile' }).count(), 0);
   await t.screenshot('settings');

@@ -61,7 +61,7 @@ test('the browser enforces the policy and reports what it refuses', async (t) =>
   const { page } = t;
   const violations = await watchPolicy(t);
   await t.open('/');
-  await t.waitForText('Ombrel Televison');
+  await t.waitForText('Ombrel Television');
   const refused = await page.evaluate(async () => {
     // (eval cannot be probed from here: the test's own evaluation is exempt from the policy.)
     const results = {};

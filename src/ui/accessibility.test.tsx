@@ -98,7 +98,7 @@ describe('screen reader', () => {
   );
 
   it.each([
-    ['home', () => <HomeView />, ['Ombrel Televison']],
+    ['home', () => <HomeView />, ['Ombrel Television']],
     ['article', () => <NewsItem post={banners[0]} />, ['Lead & story', 'Similar News']],
     ['programme', () => <ProgramDetailView program={programme} />, ['Morning Show']],
     ['settings', () => <SettingsPage />, ['Settings']],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { contactEmail, developerSiteUrl } from '../../../core/constants/settings';
@@ -39,7 +39,7 @@ describe('HomeView', () => {
     renderScreen(HomeView, api);
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.getByText('Ombrel Televison')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Ombrel Television' })).toBeOnTheScreen();
     expect(selectedBottomTab()).toBe('Home');
     expect(api.fetchBanners).toHaveBeenCalledTimes(1);
     expect(api.fetchCategories).not.toHaveBeenCalled();
@@ -115,7 +115,9 @@ describe('HomeView', () => {
     renderScreen(HomeView, fakeApi({ banners, categories }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByText('Ombrel Television')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('drawer-header')).getByText('Ombrel Television'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(contactEmail)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'About Us' }));
     await settle();

@@ -98,7 +98,7 @@ export function HomeView() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const appBar = useMemo(
-    () => <MyAppBar title="Ombrel Televison" onMenuPress={openDrawer} />,
+    () => <MyAppBar title="Ombrel Television" onMenuPress={openDrawer} />,
     [openDrawer],
   );
 

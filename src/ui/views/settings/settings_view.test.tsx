@@ -15,12 +15,12 @@ describe('SettingsPage', () => {
 
     fireEvent.press(accordion);
     expect(screen.getByRole('button', { name: 'About Us' })).toBeExpanded();
-    const rows = screen.getAllByText(/Company Profile|Standard Tarrif/);
-    expect(rows.map((row) => row.props.children)).toEqual(['Company Profile', 'Standard Tarrif']);
+    const rows = screen.getAllByText(/Company Profile|Standard Tariff/);
+    expect(rows.map((row) => row.props.children)).toEqual(['Company Profile', 'Standard Tariff']);
     // The inner rows are no buttons: nothing to press, no feedback.
     expect(screen.getAllByRole('button')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'About Us' }));
-    expect(screen.queryByText('Standard Tarrif')).toBeNull();
+    expect(screen.queryByText('Standard Tariff')).toBeNull();
   });
 });

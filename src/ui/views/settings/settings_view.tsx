@@ -15,7 +15,7 @@ export function SettingsPage() {
       <ScrollView>
         <ExpandableEntry title="About Us">
           <InertRow title="Company Profile" />
-          <InertRow title="Standard Tarrif" />
+          <InertRow title="Standard Tariff" />
         </ExpandableEntry>
       </ScrollView>
     </View>
