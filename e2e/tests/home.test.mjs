@@ -137,7 +137,9 @@ test('the drawer opens "About Us" and is still open after back', async (t) => {
   const { page } = t;
   await openHome(t);
   await page.getByRole('button', { name: 'Open menu' }).click();
-  const header = page.getByText('Ombrel Television', { exact: true });
+  const header = page
+    .locator('[data-testid="drawer-header"]')
+    .getByText('Ombrel Television', { exact: true });
   await header.waitFor();
   await page.waitForTimeout(400);
   await t.screenshot('drawer');
@@ -150,9 +152,16 @@ test('the drawer opens "About Us" and is still open after back', async (t) => {
   assert.ok(box && box.x >= 0 && box.x < 360, `drawer header on screen: ${JSON.stringify(box)}`);
 });
 
-test('an unknown route shows the fallback text', async (t) => {
+test('an unknown route shows the fallback text under the app bar, whose Back goes Home', async (t) => {
+  const { page } = t;
   await t.open('/no-such-route');
   await t.waitForText('No route defined for /no-such-route');
+  const bar = page.locator('[data-testid="app-bar"]').last();
+  assert.equal(await bar.getByRole('heading').innerText(), 'Ombrel Television');
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByText(/No route defined/).count(), 0);
 });
 
 test('a failing categories feed shows the error, and Retry recovers', async (t) => {

@@ -45,10 +45,11 @@ describe('Router.generateRoute', () => {
 
   it.each(['/News-detail', '/news-detail/', 'news-detail', '', '/no-such-route'])(
     '%p opens the fallback screen',
-    (name) => {
+    async (name) => {
       const element = Router.generateRoute({ name, arguments: post }).builder();
       expect(element.type).toBe(UnknownRouteView);
       render(element);
+      await settle();
       expect(screen.getByText(`No route defined for ${name}`)).toBeOnTheScreen();
     },
   );

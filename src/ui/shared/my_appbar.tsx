@@ -15,10 +15,12 @@ export interface MyAppBarProps {
   title: string;
   /** Given on screens with a side drawer: the leading control opens it. */
   onMenuPress?: () => void;
+  /** Shows the back control even without history behind the screen, and runs this. */
+  onBack?: () => void;
 }
 
 /** The bold-titled gradient bar that the plain screens share. */
-export function MyAppBar({ title, onMenuPress }: MyAppBarProps) {
+export function MyAppBar({ title, onMenuPress, onBack }: MyAppBarProps) {
   // Read the contexts directly so the bar also works outside a navigator or safe-area provider.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -31,13 +33,13 @@ export function MyAppBar({ title, onMenuPress }: MyAppBarProps) {
     leading = (
       <BarButton icon="menu" label="Open menu" color={AppColors.onAppBar} onPress={onMenuPress} />
     );
-  } else if (canGoBack) {
+  } else if (canGoBack || onBack !== undefined) {
     leading = (
       <BarButton
         icon="arrow-back"
         label="Back"
         color={AppColors.onAppBar}
-        onPress={() => navigation?.goBack()}
+        onPress={onBack ?? (() => navigation?.goBack())}
       />
     );
   }
