@@ -21,6 +21,9 @@ async function waitForTime(page, after, by) {
   return (await videoState(page)).currentTime;
 }
 
+const segmentRequests = (demo, after = '') =>
+  demo.log().filter((entry) => entry.feed === 'segments' && entry.time > after);
+
 async function openLive(page) {
   await page.getByRole('tab', { name: 'Live' }).click();
 }
@@ -29,19 +32,19 @@ const playerLabel = (page) =>
   page.locator('[data-testid="live-player"]').getAttribute('aria-label');
 
 test('the stream is prepared before Live is opened and does not play by itself', async (t) => {
-  const { page } = t;
+  const { page, demo } = t;
   await t.open('/');
   const playlist = await t.waitForLog('playlist');
   assert.equal(playlist.path, '/live/ombrel.m3u8');
   // Still on Home: the Live page is attached but hidden.
   assert.equal(await page.locator('[data-testid="tab-page-2"]').isVisible(), false);
-  await t.waitForLog('segments');
 
   await openLive(page);
   await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
   assert.equal(await playerLabel(page), 'Live stream: ready to play');
   const state = await videoState(page);
-  assert.ok(state.readyState >= 2, `prepared video has data (readyState ${state.readyState})`);
+  // Prepared means the playlist is loaded and checked; no picture data yet.
+  assert.equal(segmentRequests(demo).length, 0);
   assert.equal(state.paused, true);
   assert.equal(state.played, 0);
   assert.equal(await page.getByRole('button', { name: 'Full screen' }).count(), 1);
@@ -73,6 +76,33 @@ test('playback advances and goes on while the Home tab is shown', async (t) => {
   await waitForTime(page, back.currentTime, 0.5);
   t.expectNoErrors();
 });
+
+test(
+  'segments load only from play to pause: none before play, none for 10 s after pause',
+  { timeout: 90_000 },
+  async (t) => {
+    const { page, demo } = t;
+    await t.open('/');
+    await openLive(page);
+    await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
+    // Long enough for a player that loads ahead to have asked for segments.
+    await page.waitForTimeout(4000);
+    assert.deepEqual(segmentRequests(demo), []);
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await waitForTime(page, 0, 0.5);
+    assert.ok(segmentRequests(demo).length > 0, 'segments load once playing');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    const pausedAt = new Date().toISOString();
+    await page.waitForTimeout(10_000);
+    assert.deepEqual(segmentRequests(demo, pausedAt), []);
+
+    await page.getByRole('button', { name: 'Play' }).click();
+    await t.waitForLog((entry) => entry.feed === 'segments' && entry.time > pausedAt);
+    t.expectNoErrors();
+  },
+);
 
 test('pause stops the video and play resumes it', async (t) => {
   const { page } = t;

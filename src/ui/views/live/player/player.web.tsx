@@ -13,6 +13,7 @@ import type {
   PlatformPlayerEvents,
   PlayerSurfaceProps,
 } from './player';
+import { loadHls } from './hls_loader';
 
 export type {
   CreatePlatformPlayer,
@@ -36,8 +37,10 @@ const loadPolicy = (timeoutMs: number) => ({
     errorRetry: quickRetry,
   },
 });
+// Preparing loads and checks the playlist only: segments load from play to pause, so a
+// viewer who never plays costs no data.
 const hlsConfig: Partial<HlsConfig> = {
-  autoStartLoad: true,
+  autoStartLoad: false,
   manifestLoadPolicy: loadPolicy(10000),
   playlistLoadPolicy: loadPolicy(10000),
   fragLoadPolicy: loadPolicy(20000),
@@ -77,7 +80,7 @@ class WebVideoPlayer implements PlatformPlayer {
   constructor(private readonly _events: PlatformPlayerEvents) {
     const video = document.createElement('video');
     video.autoplay = false;
-    video.preload = 'auto';
+    video.preload = 'none';
     video.playsInline = true;
     video.setAttribute('playsinline', '');
     video.setAttribute('data-testid', 'live-video');
@@ -118,6 +121,7 @@ class WebVideoPlayer implements PlatformPlayer {
   }
 
   play(): void {
+    this._hls?.startLoad();
     this.video.play().catch((error: unknown) => {
       // An interrupted play (a pause or release right after) is not a failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -127,6 +131,7 @@ class WebVideoPlayer implements PlatformPlayer {
 
   pause(): void {
     this.video.pause();
+    this._hls?.stopLoad();
   }
 
   seekToStart(): void {
@@ -152,7 +157,7 @@ class WebVideoPlayer implements PlatformPlayer {
     try {
       await firstIdle();
       if (this._released) return;
-      HlsClass = (await import('hls.js')).default;
+      HlsClass = await loadHls();
     } catch (error) {
       if (!this._released) this._events.onError(`Could not load hls.js: ${String(error)}`);
       return;
@@ -167,10 +172,18 @@ class WebVideoPlayer implements PlatformPlayer {
         if (this._hls === hls) this._hls = null;
         this._events.onError(`${data.type}: ${data.details}`);
       });
+      hls.on(HlsClass.Events.MANIFEST_PARSED, () => {
+        if (!this._released) this._events.onPrepared();
+      });
       hls.attachMedia(this.video);
       hls.loadSource(url);
     } else if (this.video.canPlayType(hlsMimeType) !== '') {
-      // Safari plays HLS itself.
+      // Safari plays HLS itself; its metadata is the nearest thing to a checked playlist.
+      this.video.preload = 'metadata';
+      const prepared = () => {
+        if (!this._released) this._events.onPrepared();
+      };
+      this.video.addEventListener('loadedmetadata', prepared, { once: true });
       this.video.src = url;
       this.video.load();
     } else {
