@@ -1,5 +1,4 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { LinkingOptions } from '@react-navigation/native';
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -10,12 +9,12 @@ import {
 import { ThemeColors } from './core/constants/app_colors';
 import { Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
-import { type RootStackParamList, RouteHost, withErrorBoundary } from './ui/navigation';
+import { NavigationRoot, type RootStackParamList, withErrorBoundary } from './ui/navigation';
+import { Router } from './ui/router';
 import { useAppFonts } from './ui/shared/app_fonts';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { HomeView } from './ui/views/home/home_view';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const GuardedHomeView = withErrorBoundary(HomeView);
 
 const linking: LinkingOptions<RootStackParamList> = {
@@ -55,12 +54,12 @@ export default function MyApp() {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <Registry providers={providers()}>
           {fontsLoaded || fontError ? (
-            <NavigationContainer linking={linking} theme={undefined} documentTitle={documentTitle}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={GuardedHomeView} />
-                <Stack.Screen name="Route" component={RouteHost} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <NavigationRoot
+              routes={Router}
+              home={GuardedHomeView}
+              linking={linking}
+              documentTitle={documentTitle}
+            />
           ) : (
             <View style={styles.waiting}>
               <ActivityIndicator color={ThemeColors.primary} />

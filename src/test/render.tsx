@@ -1,6 +1,4 @@
 // The app's providers around a component under test, made fresh for each render.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Registry, valueEntry } from '../core/providers/registry';
 import { Api } from '../core/services/api';
 import { dependentServices } from '../provider_setup';
-import { type RootStackParamList, RouteHost } from '../ui/navigation';
+import { NavigationRoot } from '../ui/navigation';
+import type { PushedRoutes } from '../ui/pushed_routes';
+import { Router } from '../ui/router';
 import { PaperScope } from '../ui/shared/paper_theme';
 import { asApi, type FakeApi } from './fake_api';
 
@@ -36,17 +36,13 @@ export function renderWithRegistry(ui: ReactElement, api: FakeApi) {
   return render(ui, { wrapper: providersOver(api) });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Renders `home` as the first screen of the app's navigation stack, so it can push routes. */
-export function renderScreen(home: ComponentType, api: FakeApi) {
+/**
+ * Renders `home` as the first screen of the app's navigation stack over the app's route
+ * table, so it can push routes; `pushed` lets a test read the kept records.
+ */
+export function renderScreen(home: ComponentType, api: FakeApi, pushed?: PushedRoutes) {
   return renderWithRegistry(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={home} />
-        <Stack.Screen name="Route" component={RouteHost} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <NavigationRoot routes={Router} home={home} animated={false} pushed={pushed} />,
     api,
   );
 }

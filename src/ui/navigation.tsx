@@ -1,13 +1,29 @@
 import {
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  NavigationContainer,
   type NavigationProp,
+  type NavigationState,
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
+import { Platform } from 'react-native';
 
-import { type PageRoute, Router } from './router';
+import { PushedRoutes } from './pushed_routes';
+import type { PageRoute, PushArgs, RouteName, RouteTable } from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
 
 export type RootStackParamList = {
@@ -15,26 +31,36 @@ export type RootStackParamList = {
   Route: { name: string; k?: string };
 };
 
-// Pushed routes keep their records here; the navigation state carries only
-// the key, so it stays serialisable and the browser's address bar works.
-const pushedRoutes = new Map<string, PageRoute>();
-let lastKey = 0;
+// How many back and forward entries of the browser keep their record.
+const webHistory = 50;
+
+interface Routing {
+  readonly routes: RouteTable;
+  readonly pushed: PushedRoutes;
+}
+
+const RoutingContext = createContext<Routing | null>(null);
+
+function useRouting(): Routing {
+  const routing = useContext(RoutingContext);
+  if (routing === null) throw new Error('useNavigator needs a NavigationRoot above it');
+  return routing;
+}
 
 export interface Navigator {
   /** Pushes a route by name; throws (and pushes nothing) for a wrong argument. */
-  pushNamed(name: string, argument?: unknown): void;
+  pushNamed<N extends RouteName>(...args: PushArgs<N>): void;
   pop(): void;
   canGoBack(): boolean;
 }
 
 export function useNavigator(): Navigator {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { routes, pushed } = useRouting();
   return {
-    pushNamed(name, argument) {
-      const route = Router.generateRoute({ name, arguments: argument });
-      const k = String(++lastKey);
-      pushedRoutes.set(k, route);
-      navigation.push('Route', { name, k });
+    pushNamed(...[name, argument]: [RouteName, unknown?]) {
+      const route = routes.generateRoute({ name, arguments: argument });
+      navigation.push('Route', { name, k: pushed.add(route) });
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
@@ -43,22 +69,26 @@ export function useNavigator(): Navigator {
   };
 }
 
-function restore(name: string, k: string | undefined): PageRoute | null {
-  const kept = k === undefined ? undefined : pushedRoutes.get(k);
+function restore(
+  { routes, pushed }: Routing,
+  name: string,
+  k: string | undefined,
+): PageRoute | null {
+  const kept = k === undefined ? undefined : pushed.get(k);
   if (kept) return kept;
   // A reloaded address has lost its record; routes that need none are made again.
   try {
-    return Router.generateRoute({ name });
+    return routes.generateRoute({ name });
   } catch {
     return null;
   }
 }
 
 /** The stack screen that shows one pushed route. */
-export function RouteHost() {
+function RouteHost() {
   const route = useRoute<RouteProp<RootStackParamList, 'Route'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const page = restore(route.params?.name ?? '', route.params?.k);
+  const page = restore(useRouting(), route.params?.name ?? '', route.params?.k);
 
   useEffect(() => {
     if (page === null) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -75,6 +105,60 @@ export function RouteHost() {
     >
       {page.builder()}
     </ScreenErrorBoundary>
+  );
+}
+
+function stackKeys(state: NavigationState | undefined): string[] {
+  const keys: string[] = [];
+  for (const route of state?.routes ?? []) {
+    const k = (route.params as { k?: string } | undefined)?.k;
+    if (k !== undefined) keys.push(k);
+  }
+  return keys;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const shown = { headerShown: false };
+const still = { headerShown: false, animation: 'none' as const };
+
+interface NavigationRootProps {
+  /** The route table every pushed name goes to. */
+  routes: RouteTable;
+  /** The first screen, which stands for the address "/". */
+  home: ComponentType;
+  linking?: LinkingOptions<RootStackParamList>;
+  documentTitle?: DocumentTitleOptions;
+  animated?: boolean;
+  /** Where pushed records are kept; made here unless a test wants to read it. */
+  pushed?: PushedRoutes;
+}
+
+/** The navigation container and stack: the home screen below, each pushed route above it. */
+export function NavigationRoot({
+  routes,
+  home,
+  linking,
+  documentTitle,
+  animated = true,
+  pushed: given,
+}: NavigationRootProps) {
+  const [routing] = useState<Routing>(() => ({
+    routes,
+    pushed: given ?? new PushedRoutes(Platform.OS === 'web' ? webHistory : 0),
+  }));
+  return (
+    <RoutingContext.Provider value={routing}>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={documentTitle}
+        onStateChange={(state) => routing.pushed.retain(stackKeys(state))}
+      >
+        <Stack.Navigator screenOptions={animated ? shown : still}>
+          <Stack.Screen name="Home" component={home} />
+          <Stack.Screen name="Route" component={RouteHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RoutingContext.Provider>
   );
 }
 

@@ -60,12 +60,16 @@ describe('useNavigator', () => {
     const navigator = useNavigator();
     return (
       <>
-        <Pressable onPress={() => navigator.pushNamed('/no-such-route', post)}>
+        <Pressable
+          // @ts-expect-error: a name outside the route table does not compile; at run time it gets the fallback.
+          onPress={() => navigator.pushNamed('/no-such-route', post)}
+        >
           <Text>push unknown</Text>
         </Pressable>
         <Pressable
           onPress={() => {
             try {
+              // @ts-expect-error: an article route takes a Post; at run time a Program throws.
               navigator.pushNamed('/news-detail', program);
             } catch {
               // Pushes nothing.

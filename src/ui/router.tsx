@@ -3,19 +3,10 @@ import type { ReactElement } from 'react';
 import { Post } from '../core/models/post';
 import { Program } from '../core/models/program';
 import { AboutView, ContactView, NewsItem, ProgramDetailView, SettingsPage } from './route_screens';
+import type { PageRoute, RouteSettings } from './routes';
 import { UnknownRouteView } from './shared/unknown_route_view';
 
-/** A push by name: the route name and the argument given with it. */
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
-
-/** A full-screen page whose builder makes its screen from the record it captured. */
-export interface PageRoute {
-  readonly name: string;
-  readonly builder: () => ReactElement;
-}
+export type { PageRoute, RouteSettings } from './routes';
 
 export class RouteArgumentError extends Error {
   constructor(name: string, expected: string, found: unknown) {
