@@ -46,7 +46,7 @@ describe('provider setup', () => {
 
   it('the same Api across registry builds', () => {
     const first = buildRegistryValues(providers());
-    const second = buildRegistryValues(providers(), first);
+    const second = buildRegistryValues(providers());
     expect(second.get(Api)).toBe(first.get(Api));
     expect(second.get(NewsProvider)).not.toBe(first.get(NewsProvider));
   });

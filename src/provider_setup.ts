@@ -16,12 +16,13 @@ export function independentServices(): readonly RegistryEntry[] {
 
 export function dependentServices(): readonly RegistryEntry[] {
   return (_dependentServices ??= [
-    proxyEntry(NewsProvider, Api, (_lookup, api) => new NewsProvider({ api })),
-    proxyEntry(CategoriesProvider, Api, (_lookup, api) => new CategoriesProvider({ api })),
-    proxyEntry(ProgramsProvider, Api, (_lookup, api) => new ProgramsProvider({ api })),
+    proxyEntry(NewsProvider, Api, (api) => new NewsProvider({ api })),
+    proxyEntry(CategoriesProvider, Api, (api) => new CategoriesProvider({ api })),
+    proxyEntry(ProgramsProvider, Api, (api) => new ProgramsProvider({ api })),
   ]);
 }
 
+/** Values made for the screens' own use; the app has none, so the list stays empty. */
 export function uiConsumableProviders(): readonly RegistryEntry[] {
   return (_uiConsumableProviders ??= []);
 }

@@ -1,6 +1,6 @@
 // One chunk for every pushed screen: split further, the modules they share would be
 // hoisted into a common chunk that the first screen loads.
-// The toolkit's theme comes with them: only these screens draw its widgets.
+// react-native-paper's theme comes with them: only these screens use its components.
 export { PaperScope } from './shared/paper_theme';
 export { NewsItem } from './views/news/news_item';
 export { ProgramDetailView } from './views/programs/program_detail_view';

@@ -8,7 +8,7 @@ type ScreenSet = typeof import('./route_screen_set');
 const load = () => import('./route_screen_set');
 
 // The screens behind pushed routes: the first screen draws none of them, so their code
-// (and the toolkit's, whose theme wraps each of them) is fetched when the first such
+// (and react-native-paper's, whose theme wraps each of them) is fetched when the first such
 // route is drawn. A spinner shows while it arrives.
 function lazyScreen<P extends object>(
   pick: (set: ScreenSet) => ComponentType<P>,

@@ -24,7 +24,7 @@ export class AppColors {
   static readonly tabUnselected = 'rgba(0, 0, 0, 0.6)';
 }
 
-/** The toolkit theme's colours that screens draw without the toolkit. */
+/** react-native-paper theme colours that components drawn without the library use. */
 export class ThemeColors {
   private constructor() {}
 

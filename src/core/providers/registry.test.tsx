@@ -26,7 +26,7 @@ class Counter extends ChangeNotifier {
 class NotRegistered {}
 
 function entries(service = new Service()) {
-  return [valueEntry(Service, service), proxyEntry(Counter, Service, (_l, s) => new Counter(s))];
+  return [valueEntry(Service, service), proxyEntry(Counter, Service, (s) => new Counter(s))];
 }
 
 function Probe({ listen, onRender }: { listen: boolean; onRender?: (c: Counter) => void }) {
@@ -100,10 +100,10 @@ describe('registry', () => {
     expect(new RegistryLookupError('NotRegistered').message).toContain('NotRegistered');
   });
 
-  it('an update function called with an earlier holder still makes a new one', () => {
+  it('every build calls the update function again, which makes a new holder', () => {
     const service = new Service();
     const first = buildRegistryValues(entries(service));
-    const second = buildRegistryValues(entries(service), first);
+    const second = buildRegistryValues(entries(service));
     expect(second.get(Counter)).not.toBe(first.get(Counter));
     expect((second.get(Counter) as Counter).service).toBe(service);
   });
@@ -111,7 +111,7 @@ describe('registry', () => {
   it('an entry cannot depend on one listed after it', () => {
     expect(() =>
       buildRegistryValues([
-        proxyEntry(Counter, Service, (_l, s) => new Counter(s)),
+        proxyEntry(Counter, Service, (s) => new Counter(s)),
         valueEntry(Service, new Service()),
       ]),
     ).toThrow(RegistryLookupError);

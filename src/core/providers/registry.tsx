@@ -12,18 +12,13 @@ import { ChangeNotifier } from './change_notifier';
 
 export type Type<T> = abstract new (...args: any[]) => T;
 
-/** Where an update function is called from: it may read any entry listed before its own. */
-export interface Lookup {
-  read<T>(type: Type<T>): T;
-}
-
 export type RegistryEntry =
   | { readonly kind: 'value'; readonly type: Type<unknown>; readonly value: unknown }
   | {
       readonly kind: 'proxy';
       readonly type: Type<unknown>;
       readonly dependsOn: Type<unknown>;
-      readonly update: (lookup: Lookup, dependency: unknown, previous: unknown) => unknown;
+      readonly update: (dependency: unknown) => unknown;
     };
 
 /** A fixed value, registered under its type. */
@@ -31,18 +26,16 @@ export function valueEntry<T>(type: Type<T>, value: T): RegistryEntry {
   return { kind: 'value', type, value };
 }
 
-/** A value built from another entry by an update function, rebuilt when that entry changes. */
+/**
+ * A value made by `update` from the value of an entry listed before it. The registry
+ * calls `update` once, when it is mounted; the value then lives as long as the registry.
+ */
 export function proxyEntry<D, T>(
   type: Type<T>,
   dependsOn: Type<D>,
-  update: (lookup: Lookup, dependency: D, previous: T | undefined) => T,
+  update: (dependency: D) => T,
 ): RegistryEntry {
-  return {
-    kind: 'proxy',
-    type,
-    dependsOn,
-    update: update as (lookup: Lookup, dependency: unknown, previous: unknown) => unknown,
-  };
+  return { kind: 'proxy', type, dependsOn, update: update as (dependency: unknown) => unknown };
 }
 
 export class RegistryLookupError extends Error {
@@ -65,16 +58,13 @@ function read<T>(values: Values, type: Type<T>): T {
  */
 export function buildRegistryValues(
   entries: readonly RegistryEntry[],
-  previous?: Values,
 ): Map<Type<unknown>, unknown> {
   const values = new Map<Type<unknown>, unknown>();
-  const lookup: Lookup = { read: (type) => read(values, type) };
   for (const entry of entries) {
     if (entry.kind === 'value') {
       values.set(entry.type, entry.value);
     } else {
-      const dependency = read(values, entry.dependsOn);
-      values.set(entry.type, entry.update(lookup, dependency, previous?.get(entry.type)));
+      values.set(entry.type, entry.update(read(values, entry.dependsOn)));
     }
   }
   return values;

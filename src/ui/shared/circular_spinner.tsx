@@ -9,7 +9,7 @@ export interface CircularSpinnerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The toolkit's Material arc; on phones it turns on the native animation driver. */
+/** react-native-paper's Material arc; on phones it turns on the native animation driver. */
 export function CircularSpinner(props: CircularSpinnerProps) {
   return <ActivityIndicator {...props} />;
 }

@@ -12,7 +12,7 @@ const fontConfig = {
   thin: { fontFamily: AppFonts.light, fontWeight: 'normal' as const },
 };
 
-/** The toolkit's default light theme with the Quicksand family and Material Blue 500. */
+/** react-native-paper's default MD2 light theme with the Quicksand family and Material Blue 500. */
 export const appTheme = {
   ...MD2LightTheme,
   colors: { ...MD2LightTheme.colors, primary: ThemeColors.primary },
@@ -25,8 +25,8 @@ export const appTheme = {
 const paperSettings = { icon: PaperIcon };
 
 /**
- * The toolkit's theme for the widgets drawn from it. It wraps only the views that use
- * them (pushed screens, error views), so the first screen does not load the toolkit.
+ * The react-native-paper theme for its components. It wraps only the views that use
+ * them (pushed screens, error views), so the first screen does not load the library.
  */
 export function PaperScope({ children }: { children: ReactNode }) {
   return (

@@ -11,7 +11,7 @@ interface Props {
 
 /**
  * The light theme's text button (uppercase medium label in the primary colour), drawn
- * without the toolkit so that the views which may show it at start-up do not load it.
+ * without react-native-paper so that the views which may show it at start-up do not load it.
  */
 export function TextButton({ label, onPress, style }: Props) {
   return (
@@ -29,7 +29,7 @@ export function TextButton({ label, onPress, style }: Props) {
   );
 }
 
-// The primary at 12 %, the toolkit's ripple colour for a text button.
+// The primary at 12 %, react-native-paper's ripple colour for a text button.
 const pressedColor = 'rgba(33, 150, 243, 0.12)';
 
 const styles = StyleSheet.create({

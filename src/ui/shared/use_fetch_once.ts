@@ -15,7 +15,7 @@ export type FetchState<T> =
 export function useFetchOnce<T>(start: () => Promise<T>): FetchState<T> {
   const [state, setState] = useState<FetchState<T>>({ status: 'running' });
 
-  // Starts at attachment, so the request is under way while the browser lays out and
+  // Starts on mount, so the request is under way while the browser lays out and
   // paints the page.
   useStartOnAttach(() => {
     // No cancellation on cleanup: strict mode's rehearsal unmount would drop the only answer.

@@ -1,7 +1,7 @@
 import { useInsertionEffect, useRef } from 'react';
 
 /**
- * Runs `start` once, as the view is first attached. Insertion effects run before any
+ * Runs `start` once, as the component first mounts. Insertion effects run before any
  * layout effect of the commit, so a request started here is under way while the rest
  * of the commit runs (the navigator measuring its frame, lists measuring their cells)
  * instead of after it. `start` must not update state before its first await.

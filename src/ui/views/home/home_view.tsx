@@ -46,10 +46,10 @@ export function HomeView() {
   const insets = useContext(SafeAreaInsetsContext);
 
   const [selected, setSelected] = useState(0);
-  // Loading from the very first picture, before any effect has run.
+  // Loading from the first render, before any effect has run.
   const [status, setStatus] = useState<Status>('loading');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Made once and reused by every drawing, so a redraw never rebuilds a page.
+  // Made once and reused by every render, so a re-render never rebuilds a page.
   // Each page has its own boundary, so a page that fails to draw leaves the others usable.
   const [pages] = useState(() => [
     <ScreenErrorBoundary key="home">
@@ -78,7 +78,7 @@ export function HomeView() {
     load();
   };
 
-  // At attachment, before the first picture: the request need not wait for the browser to
+  // On mount, before the first paint: the request need not wait for the browser to
   // lay out and paint the frame.
   useStartOnAttach(load);
 

@@ -10,7 +10,7 @@ export function LivePage(): ReactElement {
   const [controller, setController] = useState<PlayerController | null>(null);
   const [fullScreen, setFullScreen] = useState(false);
 
-  // One controller per attachment. Under strict mode the first one is released
+  // One controller per mount. Under strict mode the first one is released
   // by the cleanup before the second is made, so only one is ever in use.
   useEffect(() => {
     const made = new PlayerController();

@@ -52,8 +52,8 @@ export function CategoriesView() {
         // at start-up; the neighbours stay ready for a swipe.
         lazy
         lazyPreloadDistance={1}
-        // Only the shown page is attached (and its neighbours while a swipe is under way);
-        // a page that comes back is attached afresh and fetches again.
+        // Only the shown page is mounted (and its neighbours while a swipe is under way);
+        // a page that comes back is mounted afresh and fetches again.
         renderScene={({ route }) => {
           const distance = Math.abs(routes.indexOf(route) - index);
           return distance <= (swiping ? 1 : 0) ? (

@@ -24,7 +24,7 @@ const dateLineHeight = 18;
 const dateGap = 4;
 const dividerHeight = StyleSheet.hairlineWidth;
 
-/** The news list of one category tab; fetches once for each time it is attached. */
+/** The news list of one category tab; fetches once each time it mounts. */
 export function CategoryNews({ category }: { category: Category }) {
   const categories = useLookup(CategoriesProvider, { listen: true });
   const navigator = useNavigator();
@@ -33,13 +33,13 @@ export function CategoryNews({ category }: { category: Category }) {
   const [rows, setRows] = useState<readonly Post[] | null>(null);
   const attached = useRef(false);
 
-  // Starts as the page is attached, not after the browser has laid it out and painted it.
+  // Starts as the page mounts, not after the browser has laid it out and painted it.
   useStartOnAttach(() => {
     categories.fetchCategoryNews(category.id ?? 0).then(
       () => {
         if (attached.current) setRows(categories.categoryNews);
       },
-      // A failed page keeps its spinner; it fetches again when it is next attached.
+      // A failed page keeps its spinner; it fetches again when it next mounts.
       () => {},
     );
   });

@@ -182,7 +182,7 @@ describe('PlayerController', () => {
   it('tells its listeners about each change, until they unsubscribe', () => {
     const { controller, fake } = at('preparing');
     const seen: string[] = [];
-    const stop = controller.addListener(() => seen.push(controller.status));
+    const stop = controller.subscribe(() => seen.push(controller.status));
     fake.events.onPrepared();
     fake.events.onSize(640, 360, 0);
     fake.events.onPrepared();

@@ -4,6 +4,7 @@ import {
   type PlatformPlayer,
   type PlatformPlayerEvents,
 } from './player';
+import { ChangeNotifier } from '../../../../core/providers/change_notifier';
 
 export type PlayerStatus =
   | 'idle'
@@ -18,8 +19,6 @@ export interface VideoSize {
   readonly width: number;
   readonly height: number;
 }
-
-type Listener = () => void;
 
 // Which platform events move the player from which statuses. Anything not
 // listed (a late "prepared" while playing, events after a failure) is ignored.
@@ -40,19 +39,19 @@ const eventTargets: Record<keyof typeof eventMoves, PlayerStatus> = {
 /**
  * The live page's video player: a small state machine over a platform player.
  * Status changes come from the platform's events; play, pause and replay are
- * requests that the platform confirms with an event.
+ * requests that the platform confirms with an event. Listeners hear every
+ * change of status, size or rotation, until the controller is released.
  */
-export class PlayerController {
+export class PlayerController extends ChangeNotifier {
   private _status: PlayerStatus = 'idle';
   private _size: VideoSize | null = null;
   private _rotation = 0;
   private _released = false;
-  private _version = 0;
   private _error: string | null = null;
-  private readonly _listeners = new Set<Listener>();
   private readonly _player: PlatformPlayer;
 
   constructor(create: CreatePlatformPlayer = createPlatformPlayer) {
+    super();
     const events: PlatformPlayerEvents = {
       onPrepared: () => this._move('prepared'),
       onPlaying: () => this._move('playing'),
@@ -66,11 +65,6 @@ export class PlayerController {
 
   get status(): PlayerStatus {
     return this._status;
-  }
-
-  /** Goes up by one at every change that listeners hear about. */
-  get version(): number {
-    return this._version;
   }
 
   get isReleased(): boolean {
@@ -137,16 +131,7 @@ export class PlayerController {
     this._released = true;
     this._player.release();
     this._setStatus('idle');
-    this._listeners.clear();
-  }
-
-  /** Calls the listener after every change of status, size or rotation. */
-  addListener(listener: Listener): () => void {
-    if (this._released) return () => {};
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    this.dispose();
   }
 
   private _move(event: keyof typeof eventMoves): void {
@@ -175,17 +160,12 @@ export class PlayerController {
     }
     this._size = { width, height };
     this._rotation = turn;
-    this._notify();
+    this.notifyListeners();
   }
 
   private _setStatus(status: PlayerStatus): void {
     if (this._status === status) return;
     this._status = status;
-    this._notify();
-  }
-
-  private _notify(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 /** What a platform player reports back to its controller. */
 export interface PlatformPlayerEvents {
-  /** The stream is open and the first picture is ready; playback has not started. */
+  /** The stream is open and the first frame is ready; playback has not started. */
   onPrepared(): void;
   onPlaying(): void;
   onPaused(): void;

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ControlBar } from './controls';
@@ -32,11 +25,7 @@ const spokenStatus: Record<PlayerStatus, string> = {
 
 /** Redraws on every change the controller reports. */
 function useControllerVersion(controller: PlayerController): number {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.addListener(listener),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.version);
+  return useSyncExternalStore(controller.subscribe, controller.getVersion);
 }
 
 /** Video surface, status overlay and control strip, bound to one controller. */
