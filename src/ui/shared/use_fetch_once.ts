@@ -1,6 +1,6 @@
 import { startTransition, useState } from 'react';
 
-import { useStartOnAttach } from './use_start_on_attach';
+import { useStartOnMount } from './use_start_on_mount';
 
 export type FetchState<T> =
   | { readonly status: 'running' }
@@ -17,7 +17,7 @@ export function useFetchOnce<T>(start: () => Promise<T>): FetchState<T> {
 
   // Starts on mount, so the request is under way while the browser lays out and
   // paints the page.
-  useStartOnAttach(() => {
+  useStartOnMount(() => {
     // No cancellation on cleanup: strict mode's rehearsal unmount would drop the only answer.
     // The answer is drawn as a transition: a page that is hidden (or just opened) gives way
     // to whatever else is being drawn at the time, such as the first category's rows.

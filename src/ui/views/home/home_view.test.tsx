@@ -51,7 +51,7 @@ describe('HomeView', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Politics' })).toBeOnTheScreen();
-    // All three pages are attached together; only Home is shown.
+    // All three pages mount together; only Home is shown.
     expect(shownPage()).toEqual([0]);
     expect(screen.getByText('Programs', { includeHiddenElements: true })).toBeTruthy();
     expect(api.fetchBanners).toHaveBeenCalledTimes(1);

@@ -13,7 +13,7 @@ import { useNavigator } from '../../navigation';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
-import { useStartOnAttach } from '../../shared/use_start_on_attach';
+import { useStartOnMount } from '../../shared/use_start_on_mount';
 import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
@@ -80,7 +80,7 @@ export function HomeView() {
 
   // On mount, before the first paint: the request need not wait for the browser to
   // lay out and paint the frame.
-  useStartOnAttach(load);
+  useStartOnMount(load);
 
   const _changePage = useCallback((index: number) => setSelected(index), []);
 

@@ -65,7 +65,7 @@ describe('CategoriesView', () => {
     expect(tabLabels()).toEqual(['Don\u2019t', 'News & Sport']);
   });
 
-  it('fetches once per attached page, again when a page comes back', async () => {
+  it('fetches once per mounted page, again when a page comes back', async () => {
     const api = fakeApi({ categories: twelve });
     await show(api);
     fireEvent.press(screen.getByRole('tab', { name: 'K' }));

@@ -13,7 +13,7 @@ import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
-import { useStartOnAttach } from '../../shared/use_start_on_attach';
+import { useStartOnMount } from '../../shared/use_start_on_mount';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
 
@@ -31,22 +31,22 @@ export function CategoryNews({ category }: { category: Category }) {
   // The holder keeps one list for every category, so the page keeps the rows of its own
   // fetch: a later answer for another category must not change what this page shows.
   const [rows, setRows] = useState<readonly Post[] | null>(null);
-  const attached = useRef(false);
+  const mounted = useRef(false);
 
   // Starts as the page mounts, not after the browser has laid it out and painted it.
-  useStartOnAttach(() => {
+  useStartOnMount(() => {
     categories.fetchCategoryNews(category.id ?? 0).then(
       () => {
-        if (attached.current) setRows(categories.categoryNews);
+        if (mounted.current) setRows(categories.categoryNews);
       },
       // A failed page keeps its spinner; it fetches again when it next mounts.
       () => {},
     );
   });
   useLayoutEffect(() => {
-    attached.current = true;
+    mounted.current = true;
     return () => {
-      attached.current = false;
+      mounted.current = false;
     };
   }, []);
 

@@ -6,7 +6,7 @@ import { useInsertionEffect, useRef } from 'react';
  * of the commit runs (the navigator measuring its frame, lists measuring their cells)
  * instead of after it. `start` must not update state before its first await.
  */
-export function useStartOnAttach(start: () => void): void {
+export function useStartOnMount(start: () => void): void {
   const started = useRef(false);
   const startRef = useRef(start);
   useInsertionEffect(() => {

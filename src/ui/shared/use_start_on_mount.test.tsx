@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
-import { useStartOnAttach } from './use_start_on_attach';
+import { useStartOnMount } from './use_start_on_mount';
 
 it('starts once, before the layout effects of views drawn ahead of it', () => {
   const log: string[] = [];
@@ -12,7 +12,7 @@ it('starts once, before the layout effects of views drawn ahead of it', () => {
     return null;
   }
   function Starting({ n }: { n: number }) {
-    useStartOnAttach(() => log.push(`start ${n}`));
+    useStartOnMount(() => log.push(`start ${n}`));
     return null;
   }
   const tree = (n: number) => (
