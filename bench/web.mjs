@@ -2,9 +2,12 @@
 // Chromium, each figure beside a floor measured in the same run (a bare Expo web app
 // with one text, bench/floor/). A benchmark: it marks missed targets, it never fails
 // on them. For reference it also loads the floor's text inside the app's navigation
-// frame (bench/floor_navigation/), which no target compares against.
+// frame (bench/floor_navigation/), which no target compares against. And it races the
+// app's first headline (the first slide's title) against the same post's title on the
+// site's own server-rendered front page (demo/front_page.mjs), the page a viewer would
+// otherwise open.
 //
-//   BENCH_RUNS=7          cold loads per median (at least 7 are needed for the figures)
+//   BENCH_RUNS=9          cold loads per median (at least 9 are needed for the figures)
 //   BENCH_SKIP_BUILD=1    reuse the last exports in bench/out/web/
 //   BENCH_DEMO_PORT=8191  the demo site's port (a fixed one keeps Metro's cache warm)
 
@@ -17,9 +20,19 @@ import { startDemoServer } from '../demo/server.mjs';
 import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/harness.mjs';
-import { APP_CONTENT, coldLoad, FLOOR_CONTENT, longListRun } from './web/page_probe.mjs';
+import {
+  APP_CONTENT,
+  APP_HEADLINE,
+  coldLoad,
+  FLOOR_CONTENT,
+  longListRun,
+  SITE_HEADLINE,
+} from './web/page_probe.mjs';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
+const SITE_RACE_TARGET = 1.5;
+// The first screen's scripts may not grow past what they were before the start-up work.
+const FIRST_SCREEN_GZIP_LIMIT = 333.8 * 1024;
 const LATENCY = 100;
 const WATERFALL_TRIPS = 3;
 const BIG_CATEGORY = 500;
@@ -85,21 +98,32 @@ async function build(demo) {
 
 // The app's and the floor's loads alternate (and swap places every round), so a
 // machine that speeds up or slows down during the run moves both the same way.
+// A load may note more marks than its main figure: `extra` names those kept.
 async function pairedSeries(runs) {
-  const results = runs.map(() => ({ samples: [], scripts: null }));
+  const results = runs.map(() => ({ samples: [], marks: {}, scripts: null }));
   for (let i = 0; i < RUNS; i += 1) {
     const order = runs.map((_, k) => k);
     if (i % 2 === 1) order.reverse();
     for (const k of order) {
       const r = await runs[k].load();
       results[k].samples.push(r.ms);
+      for (const [name, mark] of Object.entries(r.marks)) {
+        (results[k].marks[name] ??= { samples: [], text: mark.text }).samples.push(mark.at);
+      }
       results[k].scripts ??= r.scripts;
     }
   }
   return runs.map((run, k) => {
-    const { samples, scripts } = results[k];
-    console.log(`  ${run.label.padEnd(34)} ${samples.map((x) => x.toFixed(0)).join(' ')} ms`);
-    return { median: median(samples), samples, scripts };
+    const { samples, marks, scripts } = results[k];
+    const show = (label, xs) =>
+      console.log(`  ${label.padEnd(40)} ${xs.map((x) => x.toFixed(0)).join(' ')} ms`);
+    show(run.label, samples);
+    const named = {};
+    for (const [name, label] of Object.entries(run.extra ?? {})) {
+      show(label, marks[name].samples);
+      named[name] = { median: median(marks[name].samples), ...marks[name] };
+    }
+    return { median: median(samples), samples, scripts, marks: named };
   });
 }
 
@@ -147,40 +171,86 @@ async function main() {
     console.log(`Chromium ${browser.version()}, ${RUNS} cold loads per figure, 4× CPU throttling`);
 
     const appLoad = (latency) => () =>
-      coldLoad({ browser, newContext, url: `${app.url}/`, selectors: APP_CONTENT, latency });
+      coldLoad({
+        browser,
+        newContext,
+        url: `${app.url}/`,
+        marks: { content: APP_CONTENT, headline: APP_HEADLINE },
+        latency,
+      });
     const floorLoad = (latency) => () =>
-      coldLoad({ browser, newContext, url: `${floor.url}/`, selectors: FLOOR_CONTENT, latency });
+      coldLoad({
+        browser,
+        newContext,
+        url: `${floor.url}/`,
+        marks: { content: FLOOR_CONTENT },
+        latency,
+      });
     const navigationLoad = () =>
-      coldLoad({ browser, newContext, url: `${navigation.url}/`, selectors: FLOOR_CONTENT });
+      coldLoad({
+        browser,
+        newContext,
+        url: `${navigation.url}/`,
+        marks: { content: FLOOR_CONTENT },
+      });
+    const siteLoad = (latency) => () =>
+      coldLoad({
+        browser,
+        newContext,
+        url: `${demo.url}/`,
+        marks: { headline: SITE_HEADLINE },
+        latency,
+      });
+    const headline = { headline: 'app, first headline' };
 
     // One warm-up each, so the first sample does not pay for the browser's own start.
     await appLoad(0)();
     await floorLoad(0)();
     await navigationLoad();
-    const [appPlain, floorPlain, navigationPlain] = await pairedSeries([
-      { label: 'app, time to content', load: appLoad(0) },
+    const warmSite = await siteLoad(0)();
+    const [appPlain, sitePlain, floorPlain, navigationPlain] = await pairedSeries([
+      { label: 'app, time to content', load: appLoad(0), extra: headline },
+      { label: 'site front page, first headline', load: siteLoad(0) },
       { label: 'floor, time to first text', load: floorLoad(0) },
       { label: 'floor in the navigation frame', load: navigationLoad },
     ]);
-    const [appSlow, floorSlow] = await pairedSeries([
-      { label: `app, +${LATENCY} ms round trip`, load: appLoad(LATENCY) },
+    const [appSlow, siteSlow, floorSlow] = await pairedSeries([
+      {
+        label: `app, +${LATENCY} ms round trip`,
+        load: appLoad(LATENCY),
+        extra: { headline: `app, first headline, +${LATENCY} ms` },
+      },
+      { label: `site front page, +${LATENCY} ms round trip`, load: siteLoad(LATENCY) },
       { label: `floor, +${LATENCY} ms round trip`, load: floorLoad(LATENCY) },
     ]);
+    const appTitle = appPlain.marks.headline.text;
+    const siteTitle = warmSite.marks.headline.text;
+    console.log(
+      appTitle === siteTitle
+        ? `  both show first: "${appTitle}"`
+        : `  NOT THE SAME POST: the app shows "${appTitle}", the site page "${siteTitle}"`,
+    );
 
     // The same comparison round by round: each round's app load against the floor load
     // beside it, so a slow stretch of the machine moves both sides of each ratio.
-    const perRound = (appRun, floorRun, extra = 0) => {
-      const r = appRun.samples.map((a, i) => a / (floorRun.samples[i] + extra));
+    const perRound = (appSamples, floorRun, extra = 0) => {
+      const r = appSamples.map((a, i) => a / (floorRun.samples[i] + extra));
       return { median: median(r), min: Math.min(...r), max: Math.max(...r) };
     };
     const roundRatios = {
-      plain: perRound(appPlain, floorPlain),
-      slow: perRound(appSlow, floorSlow, WATERFALL_TRIPS * LATENCY),
+      plain: perRound(appPlain.samples, floorPlain),
+      slow: perRound(appSlow.samples, floorSlow, WATERFALL_TRIPS * LATENCY),
+      sitePlain: perRound(appPlain.marks.headline.samples, sitePlain),
+      siteSlow: perRound(appSlow.marks.headline.samples, siteSlow),
     };
     const showRatios = ({ median: m, min, max }) =>
       `median ${m.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)}×)`;
     console.log(`  per round, time to content / floor: ${showRatios(roundRatios.plain)}`);
     console.log(`  per round, +${LATENCY} ms RTT / bound: ${showRatios(roundRatios.slow)}`);
+    console.log(`  per round, app / site headline: ${showRatios(roundRatios.sitePlain)}`);
+    console.log(
+      `  per round, app / site headline, +${LATENCY} ms RTT: ${showRatios(roundRatios.siteSlow)}`,
+    );
 
     demo.setBigCategory(BIG_CATEGORY);
     const list = await longListRun({ browser, newContext, url: `${app.url}/` });
@@ -195,7 +265,20 @@ async function main() {
     const appRaw = sum(appPlain.scripts, 'raw');
     const floorRaw = sum(floorPlain.scripts, 'raw');
     const bound = floorSlow.median + WATERFALL_TRIPS * LATENCY;
+    const siteRow = (name, appRun, siteRun) => {
+      const ratio = appRun.marks.headline.median / siteRun.median;
+      return {
+        name,
+        app: ms(appRun.marks.headline.median),
+        floor: `${ms(siteRun.median)} (site page)`,
+        ratio,
+        target: `≤ ${SITE_RACE_TARGET}×`,
+        met: ratio <= SITE_RACE_TARGET,
+      };
+    };
     const rows = [
+      siteRow('First headline vs the site page, 4× CPU', appPlain, sitePlain),
+      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow),
       {
         name: `First-screen JS, raw (${appPlain.scripts.length} vs ${floorPlain.scripts.length} files)`,
         app: kb(appRaw),
@@ -213,6 +296,14 @@ async function main() {
           met: ratio <= 4,
         };
       })(),
+      {
+        name: 'First-screen JS, gzipped, against its limit',
+        app: kb(appGz),
+        floor: kb(FIRST_SCREEN_GZIP_LIMIT),
+        ratio: appGz / FIRST_SCREEN_GZIP_LIMIT,
+        target: '≤ 1×',
+        met: appGz <= FIRST_SCREEN_GZIP_LIMIT,
+      },
       (() => {
         const ratio = appPlain.median / floorPlain.median;
         return {
@@ -287,6 +378,8 @@ async function main() {
           date: new Date().toISOString(),
           runs: RUNS,
           appPlain,
+          sitePlain,
+          siteSlow,
           floorPlain,
           navigationPlain,
           appSlow,

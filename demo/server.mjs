@@ -22,6 +22,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { FRONT_PAGE_POSTS, frontPage, frontPageAsset } from './front_page.mjs';
 import {
   categories,
   categoryRecord,
@@ -304,9 +305,12 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     res.end(head ? undefined : body);
   }
 
+  const originOf = (req) =>
+    `http://${/^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : `${host}:${server.address().port}`}`;
+
   function serveFeed(req, res, feed, url, fault) {
     const head = req.method === 'HEAD';
-    const origin = `http://${/^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : `${host}:${server.address().port}`}`;
+    const origin = originOf(req);
     if (fault?.type === 'drop') {
       req.socket.destroy();
       return;
@@ -491,13 +495,14 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
         });
         send(res, 404, { 'Content-Type': JSON_TYPE }, body, req.method === 'HEAD');
       } else if (url.pathname === '/') {
-        send(
-          res,
-          200,
-          { 'Content-Type': 'text/html; charset=UTF-8' },
-          indexPage,
-          req.method === 'HEAD',
-        );
+        const origin = originOf(req);
+        const latest = answerPosts(new URLSearchParams(`per_page=${FRONT_PAGE_POSTS}`), origin);
+        const page = frontPage({ posts: latest.value, categories, origin });
+        send(res, 200, { 'Content-Type': 'text/html; charset=UTF-8' }, page, req.method === 'HEAD');
+      } else if (frontPageAsset(url.pathname)) {
+        const { type, body } = frontPageAsset(url.pathname);
+        const headers = { 'Content-Type': type, 'Cache-Control': 'max-age=300' };
+        send(res, 200, headers, body, req.method === 'HEAD');
       } else {
         send(
           res,
@@ -550,17 +555,6 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     });
   });
 }
-
-const indexPage = `<!DOCTYPE html>
-<html lang="en"><head><meta charset="UTF-8"><title>Ombrel Television demo site</title></head>
-<body><h1>Ombrel Television demo site</h1><ul>
-<li><a href="/wp-json/better-rest-endpoints/v1/posts?order=desc&amp;per_page=5">latest posts</a></li>
-<li><a href="/wp-json/wp/v2/categories">categories</a></li>
-<li><a href="/wp-json/better-rest-endpoints/v1/ombrel_programs">programmes</a></li>
-<li><a href="/wp-json/better-rest-endpoints/v1/page/about-us">about-us</a></li>
-<li><a href="/live/ombrel.m3u8">live playlist</a></li>
-</ul></body></html>
-`;
 
 function argValue(args, name) {
   const i = args.indexOf(name);

@@ -4,10 +4,11 @@
 import { gzipSync } from 'node:zlib';
 
 /**
- * Init script: on every frame, checks whether each selector's first element is on
- * screen with some text, and notes (performance.now) the first frame where all are.
+ * Init script: on every frame, checks for each named mark whether each of its
+ * selectors' first element is on screen with some text, and notes (performance.now)
+ * in `window.__marks[name]` the first frame where all are, with the text of the first.
  */
-export function contentProbe(selectors) {
+export function contentProbe(marks) {
   const onScreen = (el) => {
     if (!el || !(el.innerText ?? '').trim()) return false;
     if (
@@ -25,29 +26,40 @@ export function contentProbe(selectors) {
       r.left < window.innerWidth
     );
   };
+  window.__marks = {};
+  const pending = new Map(Object.entries(marks));
   const frame = () => {
-    // Cheap lookups first, so the page's layout is read only once everything exists.
-    const elements = selectors.map((s) => document.querySelector(s));
-    if (elements.every((el) => el !== null) && elements.every(onScreen)) {
-      window.__contentAt = performance.now();
-    } else {
-      requestAnimationFrame(frame);
+    const now = performance.now();
+    for (const [name, selectors] of pending) {
+      // Cheap lookups first, so the page's layout is read only once everything exists.
+      const elements = selectors.map((s) => document.querySelector(s));
+      if (elements.every((el) => el !== null) && elements.every(onScreen)) {
+        window.__marks[name] = { at: now, text: elements[0].innerText.trim() };
+        pending.delete(name);
+      }
     }
+    if (pending.size > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
 export const APP_CONTENT = ['[data-testid="slide"]', '[data-testid="news-row"]'];
+/** The first slide's title: the app's newest headline. */
+export const APP_HEADLINE = ['[data-testid="slide"]'];
 export const FLOOR_CONTENT = ['[data-testid="floor-text"]'];
+/** The newest post's title on the site's own front page. */
+export const SITE_HEADLINE = ['.wp-block-post-template > li:first-child .wp-block-post-title'];
 
 /**
  * One cold load in a fresh context: CPU throttling and optional latency, then the
- * time from navigation start to content. Returns { ms, scripts: [{ url, raw, gzip }] }.
+ * time from navigation start to each named mark (`marks`: name → selectors; the first
+ * is the load's main figure). Returns { ms, marks: { name: { at, text } }, scripts:
+ * [{ url, raw, gzip }] } with the scripts loaded until the main mark.
  */
-export async function coldLoad({ browser, newContext, url, selectors, cpu = 4, latency = 0 }) {
+export async function coldLoad({ browser, newContext, url, marks, cpu = 4, latency = 0 }) {
   const context = await newContext(browser);
   try {
-    await context.addInitScript(contentProbe, selectors);
+    await context.addInitScript(contentProbe, marks);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -68,25 +80,30 @@ export async function coldLoad({ browser, newContext, url, selectors, cpu = 4, l
         response.body().catch(() => null),
       );
     });
+    const names = Object.keys(marks);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__contentAt !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    const { ms, loaded } = await page.evaluate(() => ({
-      ms: window.__contentAt,
-      loaded: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
-        .filter((e) => e.startTime <= window.__contentAt)
-        .map((e) => e.name),
-    }));
+    await page.waitForFunction(
+      (all) => all.every((name) => window.__marks?.[name] !== undefined),
+      names,
+      { timeout: 60_000, polling: 50 },
+    );
+    const { found, loaded } = await page.evaluate((main) => {
+      const until = window.__marks[main].at;
+      return {
+        found: window.__marks,
+        loaded: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+          .filter((e) => e.startTime <= until)
+          .map((e) => e.name),
+      };
+    }, names[0]);
     const scripts = [];
     for (const name of loaded) {
       const body = await bodies.get(name);
       if (body) scripts.push({ url: name, raw: body.length, gzip: gzipSync(body).length });
     }
-    return { ms, scripts };
+    return { ms: found[names[0]].at, marks: found, scripts };
   } finally {
     await context.close();
   }
@@ -107,12 +124,14 @@ async function heapUsed(cdp) {
 export async function longListRun({ browser, newContext, url, settleMs = 1500 }) {
   const context = await newContext(browser);
   try {
-    await context.addInitScript(contentProbe, APP_CONTENT);
+    await context.addInitScript(contentProbe, { content: APP_CONTENT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__marks?.content !== undefined, null, {
+      timeout: 60_000,
+    });
     await page.waitForTimeout(settleMs);
     const heapStart = await heapUsed(cdp);
 

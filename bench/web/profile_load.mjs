@@ -14,7 +14,7 @@ const ctx = await browser.newContext({
   isMobile: true,
   hasTouch: true,
 });
-await ctx.addInitScript(contentProbe, APP_CONTENT);
+await ctx.addInitScript(contentProbe, { content: APP_CONTENT });
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -22,7 +22,7 @@ await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 await cdp.send('Profiler.start');
 await page.goto(app.url + '/', { waitUntil: 'commit' });
-await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60000 });
+await page.waitForFunction(() => window.__marks?.content !== undefined, null, { timeout: 60000 });
 const { profile } = await cdp.send('Profiler.stop');
 const self = new Map();
 const dt = profile.timeDeltas;

@@ -20,7 +20,7 @@ const ctx = await browser.newContext({
   isMobile: true,
   hasTouch: true,
 });
-await ctx.addInitScript(contentProbe, selectors);
+await ctx.addInitScript(contentProbe, { content: selectors });
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -45,8 +45,8 @@ await browser.startTracing(page, {
   ],
 });
 await page.goto(app.url + '/', { waitUntil: 'commit' });
-await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60000 });
-const contentAt = await page.evaluate(() => window.__contentAt);
+await page.waitForFunction(() => window.__marks?.content !== undefined, null, { timeout: 60000 });
+const contentAt = await page.evaluate(() => window.__marks.content.at);
 const navStart = await page.evaluate(() => performance.timeOrigin);
 const buf = await browser.stopTracing();
 if (process.argv[3]) writeFileSync(process.argv[3], buf);

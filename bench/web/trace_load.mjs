@@ -14,7 +14,7 @@ const ctx = await browser.newContext({
   isMobile: true,
   hasTouch: true,
 });
-await ctx.addInitScript(contentProbe, APP_CONTENT);
+await ctx.addInitScript(contentProbe, { content: APP_CONTENT });
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -29,10 +29,10 @@ if (latency > 0) {
   });
 }
 await page.goto(app.url + '/', { waitUntil: 'commit' });
-await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60000 });
+await page.waitForFunction(() => window.__marks?.content !== undefined, null, { timeout: 60000 });
 await page.waitForTimeout(1500);
 const r = await page.evaluate(() => ({
-  at: window.__contentAt,
+  at: window.__marks.content.at,
   nav: performance.getEntriesByType('navigation')[0].toJSON(),
   res: performance
     .getEntriesByType('resource')
