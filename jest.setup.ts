@@ -37,3 +37,29 @@ jest.mock('./src/ui/route_screens', () => ({
 // (the drawer wraps its content in a gesture root view).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// React Native's native animated module: its Jest stand-in ends every animation after
+// one frame without a value. On a phone a timing animation ends after its frames and
+// reports its last value, which is how a move on the native driver lands in JavaScript;
+// this one does the same. Plain functions, so that restoring spies leaves them in place.
+{
+  type End = (result: { finished: boolean; value?: number }) => void;
+  type Config = { type: string; frames?: number[]; toValue?: number; iterations?: number };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native');
+  const animated = NativeModules.NativeAnimatedModule;
+  const running = new Map<number, ReturnType<typeof setTimeout>>();
+  animated.startAnimatingNode = (id: number, _node: number, config: Config, end: End) => {
+    const timed = config.type === 'frames' && config.iterations === 1 && config.frames;
+    const ms = timed ? ((config.frames!.length - 1) * 1000) / 60 : 16;
+    const timer = setTimeout(() => {
+      running.delete(id);
+      end(timed ? { finished: true, value: config.toValue } : { finished: true });
+    }, ms);
+    running.set(id, timer);
+  };
+  animated.stopAnimation = (id: number) => {
+    clearTimeout(running.get(id));
+    running.delete(id);
+  };
+}

@@ -8,8 +8,15 @@ async function openHome(t) {
   await slides(t.page).first().waitFor({ state: 'attached', timeout: 20_000 });
 }
 
+// The header slides up under the screen's top edge as it closes: its height on screen
+// is what is left below that edge.
+const onScreenHeight = (el) => {
+  const r = el.getBoundingClientRect();
+  return Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0);
+};
+
 async function headerHeight(page) {
-  return visible(page, 'collapsing-header').evaluate((el) => el.getBoundingClientRect().height);
+  return visible(page, 'collapsing-header').evaluate(onScreenHeight);
 }
 
 async function waitForHeaderHeight(page, height) {
@@ -18,7 +25,9 @@ async function waitForHeaderHeight(page, height) {
       const header = [...document.querySelectorAll('[data-testid="collapsing-header"]')].find(
         (el) => el.offsetParent !== null,
       );
-      return header && Math.round(header.getBoundingClientRect().height) === h;
+      if (!header) return false;
+      const r = header.getBoundingClientRect();
+      return Math.round(Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0)) === h;
     },
     height,
     { timeout: 5_000, polling: 50 },
@@ -105,9 +114,12 @@ test('the header collapses to a pinned bar and opens again at the top', async (t
   await scrollBodyTo(page, 600);
   await waitForHeaderHeight(page, 56);
   const bar = visible(page, 'collapsing-header');
-  assert.equal(Math.round((await bar.boundingBox()).y), 0, 'the bar stays pinned at the top');
-  assert.ok(await bar.getByRole('button', { name: 'Back' }).isVisible());
-  assert.ok(await bar.getByRole('button', { name: 'Share' }).isVisible());
+  for (const name of ['Back', 'Share']) {
+    const button = bar.getByRole('button', { name });
+    assert.ok(await button.isVisible());
+    const box = await button.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 56, `${name} stays pinned in the top bar`);
+  }
   await t.screenshot('article-collapsed');
 
   // An ordinary link in the content opens nothing either.

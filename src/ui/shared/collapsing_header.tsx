@@ -8,6 +8,7 @@ import { ContentColors } from '../../core/constants/app_colors';
 import { useNavigator } from '../navigation';
 import { linesThatFit } from './accessibility';
 import { BarButton } from './bar_button';
+import { nativeDriver } from './motion';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 import { DecorativePicture } from './decorative_picture';
@@ -57,17 +58,16 @@ export function CollapsingHeaderScreen({
     2,
   );
 
-  const height = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [expanded, collapsed],
-    extrapolate: 'clamp',
-  });
+  // The header keeps its full height and slides up under the screen's top edge, so only
+  // transforms move (the native driver cannot animate a height); the bar rides down by as
+  // much, which keeps it pinned. Seen on screen, the header's lower edge rises from
+  // `expanded` to `collapsed` as before.
+  const shift = (to: number) =>
+    scrollY.interpolate({ inputRange: [0, range], outputRange: [0, to], extrapolate: 'clamp' });
+  const headerShift = shift(-range);
+  const barShift = shift(range);
   // The picture moves at half the header's pace and fades into the bar as it closes.
-  const pictureShift = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [0, -range / 2],
-    extrapolate: 'clamp',
-  });
+  const pictureShift = shift(range / 2);
   const pictureFade = scrollY.interpolate({
     inputRange: [0, range * 0.5, range],
     outputRange: [pictureOpacity, pictureOpacity, 0],
@@ -84,14 +84,17 @@ export function CollapsingHeaderScreen({
         testID="collapsing-body"
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
+          useNativeDriver: nativeDriver,
         })}
         contentContainerStyle={{ paddingTop: expanded }}
       >
         {children}
       </Animated.ScrollView>
 
-      <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
+      <Animated.View
+        style={[styles.header, { height: expanded, transform: [{ translateY: headerShift }] }]}
+        testID="collapsing-header"
+      >
         {pictureUrl ? (
           <Animated.View
             style={[
@@ -109,7 +112,9 @@ export function CollapsingHeaderScreen({
             />
           </Animated.View>
         ) : null}
-        <View style={[styles.toolbar, { marginTop: top }]}>
+        <Animated.View
+          style={[styles.toolbar, { marginTop: top, transform: [{ translateY: barShift }] }]}
+        >
           <BarButton
             icon="arrow-back"
             label="Back"
@@ -125,7 +130,7 @@ export function CollapsingHeaderScreen({
             {title}
           </Text>
           <BarButton icon="share" label="Share" color={ContentColors.onHeader} onPress={onShare} />
-        </View>
+        </Animated.View>
       </Animated.View>
 
       <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>

@@ -19,6 +19,7 @@ import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
+import { nativeDriver } from '../../shared/motion';
 import { SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;
@@ -26,8 +27,6 @@ const moveDuration = 1000;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const settleDuration = 250;
-// JS-driven: swipes set the same value from JS, and the tick and the dots read it back.
-const useNativeDriver = false;
 
 const dotSlot = 25;
 const dotSize = 4;
@@ -96,7 +95,7 @@ class StripMotion {
       toValue: index,
       duration,
       easing: fastOutSlowIn,
-      useNativeDriver,
+      useNativeDriver: nativeDriver,
     }).start();
   }
 
@@ -150,6 +149,7 @@ export function BannersView() {
   useEffect(() => motion.resize(posts.length, width), [motion, posts.length, width]);
 
   useEffect(() => {
+    // On the native driver the frames' values come back here too, a little later.
     const id = position.addListener(({ value }) => {
       motion.track(value);
       setPage(Math.round(value));
