@@ -11,12 +11,8 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { addCompileHints } from '../scripts/compile_hints.mjs';
-import { moveScriptsToHead } from '../scripts/script_tags.mjs';
-import {
-  settingsFromEnv,
-  writeContentSecurityPolicy,
-} from '../scripts/content_security_policy.mjs';
+import { settingsFromEnv } from '../scripts/content_security_policy.mjs';
+import { finishExport } from '../scripts/finish_export.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -62,9 +58,7 @@ export function buildWeb({ outDir, settings, quiet = false, signal, projectDir }
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
-        writeContentSecurityPolicy(outDir, settingsFromEnv(settings, {}));
-        addCompileHints(outDir);
-        moveScriptsToHead(outDir);
+        finishExport(outDir, settingsFromEnv(settings, {}));
         resolve();
       } else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });

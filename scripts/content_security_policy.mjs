@@ -37,7 +37,8 @@ export function contentSecurityPolicy(settings) {
     `media-src ${list("'self'", 'blob:', 'https:', stream)}`,
     `connect-src ${list("'self'", site, stream)}`,
     "font-src 'self' data:",
-    "worker-src 'self' blob:",
+    // hls.js's worker is a file of the app's own.
+    "worker-src 'self'",
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",

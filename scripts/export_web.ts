@@ -4,9 +4,7 @@
 import { spawnSync } from 'node:child_process';
 
 import * as settings from '../src/core/constants/settings';
-import { addCompileHints } from './compile_hints.mjs';
-import { writeContentSecurityPolicy } from './content_security_policy.mjs';
-import { moveScriptsToHead } from './script_tags.mjs';
+import { finishExport } from './finish_export.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -22,9 +20,11 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-if (!writeContentSecurityPolicy(outputDir, settings)) {
+const done = finishExport(outputDir, settings);
+if (!done.policy) {
   throw new Error(`${outputDir}/index.html has no place for the content security policy`);
 }
 console.log(`Content-Security-Policy written to ${outputDir}/index.html`);
-console.log(`${addCompileHints(outputDir)} scripts marked for eager compilation`);
-console.log(`${moveScriptsToHead(outputDir)} scripts requested from the page's head`);
+console.log(`${done.hinted} scripts marked for eager compilation`);
+console.log(`${done.moved} scripts requested from the page's head`);
+console.log(`hls.js worker copied to ${done.worker}`);

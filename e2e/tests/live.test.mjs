@@ -52,6 +52,20 @@ test('the stream is prepared before Live is opened and does not play by itself',
   t.expectNoErrors();
 });
 
+test("hls.js converts the stream's segments in its worker, a file of the app", async (t) => {
+  const { page } = t;
+  const worker = page.waitForEvent('worker', {
+    predicate: (w) => /\/hls\.worker-[\d.]+\.js$/.test(w.url()),
+    timeout: 20_000,
+  });
+  await t.open('/');
+  assert.equal(new URL((await worker).url()).origin, new URL(t.appUrl).origin);
+  await openLive(page);
+  await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
+  assert.ok((await videoState(page)).readyState >= 2, 'the converted segments reach the video');
+  t.expectNoErrors();
+});
+
 test('playback advances and goes on while the Home tab is shown', async (t) => {
   const { page } = t;
   await t.open('/');

@@ -44,7 +44,7 @@ test('index.html allows scripts from the app only and connections to the site on
     assert.ok(directives[name].includes('https:') && directives[name].includes(site), name);
   }
   assert.ok(directives['media-src'].includes('blob:'), 'hls.js plays from blob: addresses');
-  assert.ok(directives['worker-src'].includes('blob:'), 'hls.js runs its worker from a blob:');
+  assert.deepEqual(directives['worker-src'], ["'self'"], "hls.js's worker is the app's own file");
   const everything = Object.values(directives).flat();
   assert.ok(!everything.includes("'unsafe-eval'"), 'no eval');
   assert.ok(!everything.some((s) => s === '*' || s === 'http:'), 'no wildcard hosts');

@@ -47,6 +47,11 @@ const hlsConfig: Partial<HlsConfig> = {
   keyLoadPolicy: loadPolicy(10000),
 };
 
+// The export serves hls.js's worker build beside the app's scripts, named by its version
+// (scripts/hls_worker.mjs), so segments are converted off the main thread, within the
+// page's worker-src 'self'.
+const hlsWorkerPath = (version: string) => `/_expo/static/js/web/hls.worker-${version}.js`;
+
 type MediaEvent =
   | 'loadeddata'
   | 'playing'
@@ -164,7 +169,7 @@ class WebVideoPlayer implements PlatformPlayer {
     }
     if (this._released) return;
     if (HlsClass.isSupported()) {
-      const hls = new HlsClass(hlsConfig);
+      const hls = new HlsClass({ ...hlsConfig, workerPath: hlsWorkerPath(HlsClass.version) });
       this._hls = hls;
       hls.on(HlsClass.Events.ERROR, (_event, data) => {
         if (!data.fatal || this._released) return;
