@@ -59,10 +59,11 @@ test("hls.js converts the stream's segments in its worker, a file of the app", a
     timeout: 20_000,
   });
   await t.open('/');
-  assert.equal(new URL((await worker).url()).origin, new URL(t.appUrl).origin);
   await openLive(page);
-  await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
-  assert.ok((await videoState(page)).readyState >= 2, 'the converted segments reach the video');
+  // Segments load from the first play on.
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
+  assert.equal(new URL((await worker).url()).origin, new URL(t.appUrl).origin);
+  await waitForTime(page, 0, 0.5);
   t.expectNoErrors();
 });
 

@@ -7,8 +7,9 @@ import { Easing, NativeModules, StyleSheet } from 'react-native';
 import { NewsProvider } from '../../core/providers/news_provider';
 import { useLookup } from '../../core/providers/registry';
 import { BannersView } from '../widgets/home/banners_view';
-import { renderScreen, settle } from '../widgets/home/fixtures/app';
-import { fakeApi, post } from '../widgets/home/fixtures/records';
+import { fakeApi } from '../../test/fake_api';
+import { post } from '../../test/records';
+import { renderScreen, settle } from '../../test/render';
 import { CollapsingHeaderScreen } from './collapsing_header';
 
 type Node = { __getValue(): unknown; __isNative: boolean };

@@ -16,6 +16,7 @@ const mockInstances: {
 jest.mock('./hls_loader', () => {
   class FakeHls {
     static isSupported = () => true;
+    static version = '9.8.7';
     static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
     handlers = new Map<string, MockHandler>();
     loadSource = jest.fn();
@@ -74,6 +75,11 @@ describe('the web player', () => {
     hls.handlers.get('hlsManifestParsed')!('hlsManifestParsed');
     expect(reported.onPrepared).toHaveBeenCalledTimes(1);
     expect(hls.startLoad).not.toHaveBeenCalled();
+  });
+
+  it("converts segments in hls.js's worker, the export's file for that version", async () => {
+    const { hls } = await opened();
+    expect(hls.config.workerPath).toBe('/_expo/static/js/web/hls.worker-9.8.7.js');
   });
 
   it('loads from play until pause, and again on the next play', async () => {
