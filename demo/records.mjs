@@ -147,29 +147,65 @@ export function categoryRecord(category, count, origin) {
 }
 
 /**
- * Posts made up for the "big category" mode: older than every sample post,
- * each with a picture, so that one tab can list hundreds of rows.
+ * Posts made up to fill a category: older than every sample post, each with a
+ * picture. The "big category" mode uses them for hundreds of rows; the Health
+ * archive gives one tab several pages.
  */
-export function generatedPosts(categoryId, count) {
+export function generatedPosts(
+  categoryId,
+  count,
+  {
+    firstId = 100000,
+    slug = 'archive-report',
+    title = 'Archive report',
+    start = '2026-11-01T12:00:00Z',
+  } = {},
+) {
   const list = [];
-  const start = Date.parse('2026-11-01T12:00:00Z');
+  const startMs = Date.parse(start);
   for (let i = 0; i < count; i += 1) {
-    const d = new Date(start - i * 3600_000);
+    const d = new Date(startMs - i * 3600_000);
     const date = d.toISOString().slice(0, 19) + '+00:00';
     list.push({
-      id: 100000 + i,
+      id: firstId + i,
       date,
       modified: date,
       author: 'tom',
       categories: [categoryId],
       tags: [],
       picture: PICTURE_SETS[i % PICTURE_SETS.length],
-      title: `Archive report n° ${i + 1}`,
-      slug: `archive-report-${i + 1}`,
-      content: `<p>Archive report number ${i + 1} of ${count}.</p>\n<p>Kept for the records of the newsroom.</p>`,
+      title: `${title} n° ${i + 1}`,
+      slug: `${slug}-${i + 1}`,
+      content: `<p>${title} number ${i + 1} of ${count}.</p>\n<p>Kept for the records of the newsroom.</p>`,
     });
   }
   return list;
 }
 
+export const HEALTH_CATEGORY = 25;
+
+/** Older Health posts (between the two oldest sample posts and the third): with its own
+ * three, the category fills three pages of ten. */
+export const healthArchive = generatedPosts(HEALTH_CATEGORY, 22, {
+  firstId: 90000,
+  slug: 'health-brief',
+  title: 'Health brief',
+  start: '2026-11-17T20:00:00Z',
+});
+
 export { categories, pages, posts, programs };
+
+/** A page or a programme as the search answers it: the post layout, no categories. */
+export function postLike(record) {
+  const media = typeof record.media === 'object' ? record.media : false;
+  return {
+    ...Object.fromEntries(Object.entries(record).slice(0, 11)),
+    category_ids: [],
+    category_names: [],
+    tag_ids: [],
+    tag_names: [],
+    acf: record.acf,
+    yoast: record.yoast,
+    media,
+  };
+}

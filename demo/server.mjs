@@ -27,12 +27,17 @@ import {
   categories,
   categoryRecord,
   generatedPosts,
+  healthArchive,
   pageRecord,
+  pages,
+  postLike,
   postRecord,
-  posts,
+  posts as samplePosts,
   programRecord,
   programs,
 } from './records.mjs';
+
+const posts = [...samplePosts, ...healthArchive];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -43,6 +48,10 @@ export const FEEDS = [
   'categories',
   'programs',
   'page',
+  'olderNews',
+  'post',
+  'program',
+  'search',
   'playlist',
   'segments',
   'pictures',
@@ -55,7 +64,14 @@ const JSON_FEEDS = new Set([
   'categories',
   'programs',
   'page',
+  'olderNews',
+  'post',
+  'program',
+  'search',
 ]);
+
+// Feeds that answer one record (or `[]` for an unknown slug) rather than a list.
+const SINGLE_FEEDS = new Set(['page', 'post', 'program']);
 
 export const FAULT_TYPES = [
   'status500',
@@ -143,15 +159,33 @@ const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Nu
 const isLoopback = (address) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
+const BETTER_REST = '/wp-json/better-rest-endpoints/v1';
+
+// The slug after a feed's path, or null when the path is not below it.
+function slugAfter(pathname, prefix) {
+  if (!pathname.startsWith(prefix) || pathname.length === prefix.length) return null;
+  try {
+    return decodeURIComponent(pathname.slice(prefix.length));
+  } catch {
+    return pathname.slice(prefix.length);
+  }
+}
+
 function classify(pathname, query) {
-  if (pathname === '/wp-json/better-rest-endpoints/v1/posts') {
+  if (pathname === `${BETTER_REST}/posts`) {
     if (query.has('exclude')) return 'similarNews';
-    if (query.has('category')) return 'categoryNews';
+    // Later pages of a category have a feed name of their own, so a fault can hit them
+    // without touching the first page.
+    if (query.has('category'))
+      return (positiveInt(query.get('page')) ?? 1) > 1 ? 'olderNews' : 'categoryNews';
     return 'banners';
   }
   if (pathname === '/wp-json/wp/v2/categories') return 'categories';
-  if (pathname === '/wp-json/better-rest-endpoints/v1/ombrel_programs') return 'programs';
-  if (pathname.startsWith('/wp-json/better-rest-endpoints/v1/page/')) return 'page';
+  if (pathname === `${BETTER_REST}/ombrel_programs`) return 'programs';
+  if (slugAfter(pathname, `${BETTER_REST}/ombrel_programs/`) !== null) return 'program';
+  if (pathname.startsWith(`${BETTER_REST}/page/`)) return 'page';
+  if (slugAfter(pathname, `${BETTER_REST}/post/`) !== null) return 'post';
+  if (pathname === `${BETTER_REST}/search`) return 'search';
   if (pathname === '/live/ombrel.m3u8') return 'playlist';
   if (/^\/live\/ombrel-\d+\.ts$/.test(pathname)) return 'segments';
   if (pathname.startsWith('/wp-content/uploads/')) return 'pictures';
@@ -181,20 +215,21 @@ function checkFault(feed, fault) {
 function badRecordFor(feed, record) {
   const bad = { ...record };
   if (feed === 'categories') delete bad._links;
-  else if (feed === 'programs') bad.media = false;
+  else if (feed === 'programs' || feed === 'program') bad.media = false;
   else bad.media = null;
   return bad;
 }
 
 function applyShapeFault(feed, fault, value) {
   if (fault.type === 'wrongShape') {
-    if (feed === 'page') return [value];
+    if (SINGLE_FEEDS.has(feed)) return [value];
     return { code: 'rest_invalid_param', message: 'Invalid parameter(s).', data: { status: 400 } };
   }
   if (fault.type === 'badRecord') {
     if (feed === 'page') {
       return { ...value, media: { thumbnail: 'x', medium: 'x', large: 'x' } };
     }
+    if (SINGLE_FEEDS.has(feed)) return badRecordFor(feed, value);
     const list = [...value];
     const middle = Math.floor(list.length / 2);
     if (list.length >= 3) list[middle] = badRecordFor(feed, list[middle]);
@@ -255,10 +290,63 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
       positiveInt(query.get('per_page')) ?? (bigList ? big : 10),
       bigList ? big : 100,
     );
+    return pageOf(
+      list.map((p) => () => postRecord(p, origin)),
+      query,
+      perPage,
+    );
+  }
+
+  // Posts, pages and programmes whose title or text holds the query, newest first.
+  function answerSearch(query, origin) {
+    const text = (query.get('search') ?? '').trim().toLowerCase();
+    const found = [];
+    if (text !== '') {
+      const matches = (title, content) =>
+        `${title} ${content.replace(/<[^>]*>/g, ' ')}`.toLowerCase().includes(text);
+      for (const p of allPosts()) {
+        if (matches(p.title, p.content))
+          found.push({ date: p.date, make: () => postRecord(p, origin) });
+      }
+      for (const slug of Object.keys(pages)) {
+        const page = pages[slug];
+        if (matches(page.title, page.content)) {
+          found.push({ date: page.date, make: () => postLike(pageRecord(slug, origin)) });
+        }
+      }
+      for (const p of programs) {
+        if (matches(p.title, p.content)) {
+          found.push({ date: p.date, make: () => postLike(programRecord(p, origin)) });
+        }
+      }
+    }
+    found.sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+    return pageOf(
+      found.map((f) => f.make),
+      query,
+      Math.min(positiveInt(query.get('per_page')) ?? 10, 100),
+    );
+  }
+
+  function bySlug(feed, pathname, origin) {
+    const slug = slugAfter(
+      pathname,
+      feed === 'post' ? `${BETTER_REST}/post/` : `${BETTER_REST}/ombrel_programs/`,
+    );
+    const record =
+      feed === 'post'
+        ? allPosts().find((p) => p.slug === slug)
+        : programs.find((p) => p.slug === slug);
+    const value = record ? (feed === 'post' ? postRecord : programRecord)(record, origin) : [];
+    return { status: 200, value, headers: {} };
+  }
+
+  // One page of a listing, with the site's total headers; a page past the end is `[]`.
+  function pageOf(makers, query, perPage) {
     const page = positiveInt(query.get('page')) ?? 1;
-    const total = list.length;
+    const total = makers.length;
     return {
-      value: list.slice((page - 1) * perPage, page * perPage).map((p) => postRecord(p, origin)),
+      value: makers.slice((page - 1) * perPage, page * perPage).map((make) => make()),
       headers: {
         'X-WP-Total': String(total),
         'X-WP-TotalPages': String(Math.max(1, Math.ceil(total / perPage))),
@@ -282,8 +370,14 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     switch (feed) {
       case 'banners':
       case 'categoryNews':
+      case 'olderNews':
       case 'similarNews':
         return { status: 200, ...answerPosts(query, origin) };
+      case 'search':
+        return { status: 200, ...answerSearch(query, origin) };
+      case 'post':
+      case 'program':
+        return bySlug(feed, pathname, origin);
       case 'categories':
         return { status: 200, ...answerCategories(origin) };
       case 'programs':

@@ -14,6 +14,8 @@ const POSTS = '/wp-json/better-rest-endpoints/v1/posts';
 const CATEGORIES = '/wp-json/wp/v2/categories';
 const PROGRAMS = '/wp-json/better-rest-endpoints/v1/ombrel_programs';
 const PAGE = '/wp-json/better-rest-endpoints/v1/page/';
+const POST = '/wp-json/better-rest-endpoints/v1/post/';
+const SEARCH = '/wp-json/better-rest-endpoints/v1/search';
 
 const POST_KEYS = [
   'id',
@@ -126,10 +128,140 @@ describe('post listing', () => {
   }
 });
 
+describe('paging', () => {
+  const ids = (list) => list.map((p) => p.id);
+
+  it('pages a category by ten with the total headers, `[]` past its end', async () => {
+    const seen = [];
+    for (const page of [1, 2, 3]) {
+      const r = await get(`${POSTS}?category=25&page=${page}`);
+      assert.equal(r.headers.get('x-wp-total'), '25');
+      assert.equal(r.headers.get('x-wp-totalpages'), '3');
+      seen.push(...ids(await r.json()));
+    }
+    assert.equal(seen.length, 25);
+    assert.equal(new Set(seen).size, 25);
+    assert.deepEqual(seen.slice(0, 10), ids(await json(`${POSTS}?category=25`)));
+    assert.deepEqual(await json(`${POSTS}?category=25&page=4`), []);
+  });
+
+  it('exposes the total headers to browsers', async () => {
+    const r = await get(`${POSTS}?category=5`);
+    assert.match(r.headers.get('access-control-expose-headers'), /X-WP-Total, X-WP-TotalPages/);
+    await r.text();
+  });
+
+  for (const [query, feed] of [
+    ['category=5', 'categoryNews'],
+    ['category=5&page=1', 'categoryNews'],
+    ['category=5&page=2', 'olderNews'],
+    ['category=5&exclude=140&page=2', 'similarNews'],
+  ]) {
+    it(`logs ?${query} as ${feed}`, async () => {
+      await (await get(`${POSTS}?${query}`)).text();
+      assert.equal(demo.log().at(-1).feed, feed);
+    });
+  }
+
+  it('a fault on later pages leaves the first page alone', async () => {
+    demo.setFault('olderNews', { type: 'status500' });
+    assert.equal((await get(`${POSTS}?category=5`)).status, 200);
+    assert.equal((await get(`${POSTS}?category=5&page=2`)).status, 500);
+  });
+});
+
+describe('by slug', () => {
+  for (const [feed, p, slug, keys] of [
+    ['post', POST, 'ombrels-new-studio-opens-its-doors', POST_KEYS],
+    ['post', POST, 'health-brief-7', POST_KEYS],
+    ['program', `${PROGRAMS}/`, 'culture-cafe', PROGRAM_KEYS],
+  ]) {
+    it(`${feed} ${slug} is the record of the listing, and an unknown slug is []`, async () => {
+      const r = await get(p + slug);
+      assert.equal(r.status, 200);
+      const record = await r.json();
+      assert.deepEqual(Object.keys(record), keys);
+      assert.equal(record.slug, slug);
+      const listed = feed === 'post' ? await json(`${POSTS}?per_page=100`) : await json(PROGRAMS);
+      assert.deepEqual(
+        record,
+        listed.find((x) => x.slug === slug),
+      );
+      const missing = await get(`${p}no-such-${feed}`);
+      assert.equal(missing.status, 200);
+      assert.deepEqual(await missing.json(), []);
+      assert.equal(demo.log().at(-1).feed, feed);
+    });
+  }
+
+  for (const [feed, p, broken] of [
+    ['post', `${POST}ombrels-new-studio-opens-its-doors`, (v) => v.media === null],
+    ['program', `${PROGRAMS}/culture-cafe`, (v) => v.media === false],
+  ]) {
+    it(`${feed} takes the shape and record faults`, async () => {
+      demo.setFault(feed, { type: 'wrongShape' });
+      const wrapped = await json(p);
+      assert.ok(Array.isArray(wrapped) && wrapped.length === 1);
+      demo.setFault(feed, { type: 'badRecord' });
+      assert.ok(broken(await json(p)));
+      demo.setFault(feed, { type: 'status500' });
+      assert.equal((await get(p)).status, 500);
+    });
+  }
+});
+
+describe('search', () => {
+  it('finds posts, pages and programmes newest first, as post records', async () => {
+    const list = await json(`${SEARCH}?search=Ombrel`);
+    assert.ok(list.length > 2);
+    for (const record of list) assert.deepEqual(Object.keys(record), POST_KEYS);
+    const times = list.map((p) => Date.parse(p.date));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    const studio = await json(`${SEARCH}?search=studio`);
+    assert.deepEqual(
+      studio.map((x) => [x.slug, x.category_ids]),
+      [
+        ['ombrels-new-studio-opens-its-doors', [5]],
+        ['culture-cafe', []],
+      ],
+    );
+    const about = await json(`${SEARCH}?search=${encodeURIComponent('About Us')}`);
+    assert.ok(about.some((x) => x.slug === 'about-us' && x.media === false));
+  });
+
+  it('pages its answer with the total headers; nothing found is []', async () => {
+    const first = await get(`${SEARCH}?search=health%20brief`);
+    assert.equal(first.headers.get('x-wp-total'), '22');
+    assert.equal(first.headers.get('x-wp-totalpages'), '3');
+    const pages = [await first.json()];
+    for (const page of [2, 3])
+      pages.push(await json(`${SEARCH}?search=health%20brief&page=${page}`));
+    assert.deepEqual(
+      pages.map((l) => l.length),
+      [10, 10, 2],
+    );
+    assert.equal(new Set(pages.flat().map((p) => p.id)).size, 22);
+    assert.deepEqual(await json(`${SEARCH}?search=health%20brief&page=4`), []);
+    assert.deepEqual(await json(`${SEARCH}?search=zzzz-nothing`), []);
+  });
+
+  it('takes faults under its own feed name', async () => {
+    demo.setFault('search', { type: 'badRecord' });
+    const list = await json(`${SEARCH}?search=health%20brief`);
+    assert.equal(list[5].media, null);
+    demo.setFault('search', { type: 'wrongShape' });
+    assert.equal(Array.isArray(await json(`${SEARCH}?search=studio`)), false);
+    assert.equal((await json(POSTS)).length, 10, 'the post listing has no fault');
+  });
+});
+
 describe('record layouts', () => {
   it('posts carry exactly the site keys in order, media false or twelve sizes', async () => {
     const list = await json(`${POSTS}?per_page=100`);
-    assert.equal(list.length, 40);
+    assert.equal(list.length, 40 + 22, 'the sample posts and the Health archive');
     for (const post of list) {
       assert.deepEqual(Object.keys(post), POST_KEYS);
       if (post.media !== false) assert.deepEqual(Object.keys(post.media), MEDIA_KEYS);
