@@ -2,7 +2,7 @@ import type { Category } from '../core/models/category';
 import type { Page } from '../core/models/page';
 import type { Post } from '../core/models/post';
 import type { Program } from '../core/models/program';
-import type { Api } from '../core/services/api';
+import type { Api, PostPage } from '../core/services/api';
 import { makePage } from './records';
 
 type Feed = {
@@ -39,8 +39,23 @@ export function fakeApi({
     fetchPage: jest.fn((_slug: string) =>
       page === 'pending' ? new Promise<Page>(() => {}) : Promise.resolve(page),
     ),
+    fetchPost: jest.fn(async (_slug: string) => null as Post | null),
+    fetchProgram: jest.fn(async (_slug: string) => null as Program | null),
+    // Page 1 is the category's news; the fake has no further pages.
+    fetchCategoryNewsPage: jest.fn(async (id: number, page: number) =>
+      postPage(page, page === 1 ? news(id) : []),
+    ),
+    fetchSearch: jest.fn(async (_text: string, page: number) => postPage(page, [])),
   };
 }
+
+/** One page of a paged listing, as the Api yields it. */
+export const postPage = (
+  page: number,
+  posts: Post[],
+  totalPages: number | null = null,
+  total: number | null = null,
+): PostPage => ({ page, posts, totalPages, total });
 
 /** The fake where the registry wants the real type: it answers every feed the app reads. */
 export const asApi = (fake: FakeApi) => fake as unknown as Api;

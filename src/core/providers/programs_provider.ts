@@ -2,12 +2,14 @@ import type { Page } from '../models/page';
 import type { Program } from '../models/program';
 import type { Api } from '../services/api';
 import { ChangeNotifier } from './change_notifier';
+import { KeyedResults } from './keyed_results';
 
 /** The channel's programmes and the site page fetched last. Notifies after each success. */
 export class ProgramsProvider extends ChangeNotifier {
   readonly api: Api;
   private _programs: readonly Program[] = [];
   private _page: Page | null = null;
+  private readonly _bySlug = new KeyedResults<Program | null>();
 
   constructor({ api }: { api: Api }) {
     super();
@@ -24,6 +26,17 @@ export class ProgramsProvider extends ChangeNotifier {
 
   async fetchPrograms(): Promise<void> {
     this._programs = await this.api.fetchPrograms();
+    this.notifyListeners();
+  }
+
+  /** The programme fetched for this slug: undefined before, null when the site has none. */
+  programBySlug(slug: string): Program | null | undefined {
+    return this._bySlug.get(slug);
+  }
+
+  async fetchProgram(slug: string): Promise<void> {
+    const program = await this.api.fetchProgram(slug);
+    this._bySlug.set(slug, program);
     this.notifyListeners();
   }
 

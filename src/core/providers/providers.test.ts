@@ -182,3 +182,110 @@ describe('holder arguments', () => {
     expect(holder.hasListeners).toBe(false);
   });
 });
+
+describe('results kept under their request', () => {
+  interface KeyedCase {
+    operation: keyof Api;
+    make: (api: Api) => Holder;
+    fetch: (holder: Holder, key: string) => Promise<void>;
+    read: (holder: Holder, key: string) => unknown;
+    notifies: boolean;
+  }
+  const keyed: [string, KeyedCase][] = [
+    [
+      'CategoriesProvider.fetchCategoryNewsPage',
+      {
+        operation: 'fetchCategoryNewsPage',
+        make: (api) => new CategoriesProvider({ api }),
+        fetch: (h, key) => (h as CategoriesProvider).fetchCategoryNewsPage(5, key.length),
+        read: (h, key) => (h as CategoriesProvider).categoryNewsPage(5, key.length),
+        notifies: false,
+      },
+    ],
+    [
+      'NewsProvider.fetchSearch',
+      {
+        operation: 'fetchSearch',
+        make: (api) => new NewsProvider({ api }),
+        fetch: (h, key) => (h as NewsProvider).fetchSearch(key, 1),
+        read: (h, key) => (h as NewsProvider).searchPage(key, 1),
+        notifies: false,
+      },
+    ],
+    [
+      'NewsProvider.fetchPost',
+      {
+        operation: 'fetchPost',
+        make: (api) => new NewsProvider({ api }),
+        fetch: (h, key) => (h as NewsProvider).fetchPost(key),
+        read: (h, key) => (h as NewsProvider).postBySlug(key),
+        notifies: false,
+      },
+    ],
+    [
+      'ProgramsProvider.fetchProgram',
+      {
+        operation: 'fetchProgram',
+        make: (api) => new ProgramsProvider({ api }),
+        fetch: (h, key) => (h as ProgramsProvider).fetchProgram(key),
+        read: (h, key) => (h as ProgramsProvider).programBySlug(key),
+        notifies: true,
+      },
+    ],
+  ];
+
+  it.each(keyed)(
+    '%s: a late answer to an older request stays under its own key',
+    async (_name, { operation, make, fetch, read, notifies }) => {
+      const { api, calls } = controlledApi();
+      const holder = make(api);
+      const listener = jest.fn();
+      holder.addListener(listener);
+      expect(read(holder, 'ab')).toBeUndefined();
+      const older = fetch(holder, 'ab');
+      const newer = fetch(holder, 'abc');
+      expect(calls.map((c) => c.operation)).toEqual([operation, operation]);
+      const answers = { older: { n: 'older' }, newer: { n: 'newer' } };
+      calls[1].settle.resolve(answers.newer);
+      await newer;
+      calls[0].settle.resolve(answers.older);
+      await expect(older).resolves.toBeUndefined();
+      expect(read(holder, 'abc')).toBe(answers.newer);
+      expect(read(holder, 'ab')).toBe(answers.older);
+      expect(listener).toHaveBeenCalledTimes(notifies ? 2 : 0);
+    },
+  );
+
+  it.each(keyed)('%s: a failure keeps what its key held', async (_name, { make, fetch, read }) => {
+    const { api, calls } = controlledApi();
+    const holder = make(api);
+    const first = fetch(holder, 'ab');
+    const kept = { n: 1 };
+    calls[0].settle.resolve(kept);
+    await first;
+    const error = new Error('offline');
+    const second = fetch(holder, 'ab');
+    calls[1].settle.reject(error);
+    await expect(second).rejects.toBe(error);
+    expect(read(holder, 'ab')).toBe(kept);
+  });
+
+  it.each([
+    [
+      'fetchCategoryNewsPage',
+      (api: Api) => new CategoriesProvider({ api }).fetchCategoryNewsPage(5, 2),
+      [5, 2],
+    ],
+    ['fetchSearch', (api: Api) => new NewsProvider({ api }).fetchSearch('café', 3), ['café', 3]],
+    ['fetchPost', (api: Api) => new NewsProvider({ api }).fetchPost('a-slug'), ['a-slug']],
+    [
+      'fetchProgram',
+      (api: Api) => new ProgramsProvider({ api }).fetchProgram('b-slug'),
+      ['b-slug'],
+    ],
+  ])('%s passes its arguments unchanged and in order', (_name, call, args) => {
+    const { api, calls } = controlledApi();
+    void call(api);
+    expect(calls[0].args).toEqual(args);
+  });
+});

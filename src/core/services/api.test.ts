@@ -5,7 +5,7 @@ import { categoryJson, pageJson, postJson, programJson } from '../models/fixture
 import { Page } from '../models/page';
 import { Post } from '../models/post';
 import { Program } from '../models/program';
-import { Api } from './api';
+import { Api, type PostPage } from './api';
 import { fakeFetch } from './fixtures/fake_fetch';
 
 const posts = JSON.stringify([postJson, { ...postJson, id: 346 }]);
@@ -217,4 +217,165 @@ describe('Api', () => {
       globalThis.fetch = original;
     }
   });
+});
+
+describe('Api: slugs, pages and search', () => {
+  const json = 'application/json; charset=UTF-8';
+  const better = '/wp-json/better-rest-endpoints/v1';
+
+  it.each<[string, Call, string]>([
+    ['fetchPost', (a) => a.fetchPost('a-slug'), `${better}/post/a-slug`],
+    [
+      'fetchProgram',
+      (a) => a.fetchProgram('culture-cafe'),
+      `${better}/ombrel_programs/culture-cafe`,
+    ],
+    ['fetchCategoryNewsPage 1', (a) => a.fetchCategoryNewsPage(7, 1), `${better}/posts?category=7`],
+    [
+      'fetchCategoryNewsPage 3',
+      (a) => a.fetchCategoryNewsPage(7, 3),
+      `${better}/posts?category=7&page=3`,
+    ],
+    ['fetchSearch 1', (a) => a.fetchSearch('studio', 1), `${better}/search?search=studio`],
+    [
+      'fetchSearch 2 of a text with reserved characters',
+      (a) => a.fetchSearch('caf\u00e9 & co/#1?', 2),
+      `${better}/search?search=caf%C3%A9%20%26%20co%2F%231%3F&page=2`,
+    ],
+    [
+      'fetchPost of a slug that tries to leave its segment',
+      (a) => a.fetchPost('../posts?per_page=100'),
+      `${better}/post/..%2Fposts%3Fper_page%3D100`,
+    ],
+  ])('%s makes one GET of its address', async (_, call, path) => {
+    const fetch = fakeFetch('[]');
+    await call(new Api(fetch)).catch(() => undefined);
+    expect(fetch.mock.calls).toEqual([[siteBaseUrl + path]]);
+  });
+
+  it.each<[string, Call, string, (v: unknown) => boolean]>([
+    ['fetchPost', (a) => a.fetchPost('x'), JSON.stringify(postJson), (v) => v instanceof Post],
+    [
+      'fetchProgram',
+      (a) => a.fetchProgram('x'),
+      JSON.stringify(programJson),
+      (v) => v instanceof Program,
+    ],
+    ['fetchPost', (a) => a.fetchPost('x'), '[]', (v) => v === null],
+    ['fetchProgram', (a) => a.fetchProgram('x'), '[]', (v) => v === null],
+  ])('%s answers %s as the record or, for [], as not found', async (_, call, body, check) => {
+    expect(check(await call(new Api(fakeFetch(body))))).toBe(true);
+  });
+
+  it.each<
+    [
+      string,
+      Call,
+      Record<string, string>,
+      { n: number; totalPages: number | null; total: number | null },
+    ]
+  >([
+    [
+      'fetchCategoryNewsPage',
+      (a) => a.fetchCategoryNewsPage(5, 2),
+      { 'X-WP-Total': '13', 'X-WP-TotalPages': '2' },
+      { n: 2, totalPages: 2, total: 13 },
+    ],
+    [
+      'fetchSearch',
+      (a) => a.fetchSearch('x', 1),
+      { 'x-wp-total': ' 40 ', 'x-wp-totalpages': '4' },
+      { n: 2, totalPages: 4, total: 40 },
+    ],
+    [
+      'fetchSearch without totals',
+      (a) => a.fetchSearch('x', 1),
+      {},
+      { n: 2, totalPages: null, total: null },
+    ],
+    [
+      'fetchCategoryNewsPage with unreadable totals',
+      (a) => a.fetchCategoryNewsPage(5, 1),
+      { 'X-WP-Total': '-1', 'X-WP-TotalPages': '2.5' },
+      { n: 2, totalPages: null, total: null },
+    ],
+  ])('%s yields its posts with the site totals', async (_, call, headers, expected) => {
+    const page = (await call(new Api(fakeFetch(posts, json, 200, headers)))) as PostPage;
+    expect(page.posts).toHaveLength(expected.n);
+    expect(page.posts.every((p) => p instanceof Post)).toBe(true);
+    expect({ totalPages: page.totalPages, total: page.total }).toEqual({
+      totalPages: expected.totalPages,
+      total: expected.total,
+    });
+  });
+
+  it('yields an empty page for a page past the end', async () => {
+    const page = await new Api(
+      fakeFetch('[]', json, 200, { 'X-WP-TotalPages': '2' }),
+    ).fetchCategoryNewsPage(5, 3);
+    expect(page).toEqual({ page: 3, posts: [], totalPages: 2, total: null });
+  });
+
+  it.each<[string, Call, string, string]>([
+    [
+      'fetchPost',
+      (a) => a.fetchPost('x'),
+      JSON.stringify([postJson]),
+      'post feed: expected object, found array',
+    ],
+    ['fetchPost', (a) => a.fetchPost('x'), 'null', 'post feed: expected object, found null'],
+    [
+      'fetchPost',
+      (a) => a.fetchPost('x'),
+      '{"code":"rest_no_route","message":"No route"}',
+      'Post.date: expected',
+    ],
+    [
+      'fetchProgram',
+      (a) => a.fetchProgram('x'),
+      JSON.stringify({ ...programJson, media: false }),
+      'Program.media: expected object',
+    ],
+    [
+      'fetchProgram',
+      (a) => a.fetchProgram('x'),
+      'false',
+      'program feed: expected object, found boolean',
+    ],
+    [
+      'fetchCategoryNewsPage',
+      (a) => a.fetchCategoryNewsPage(5, 2),
+      JSON.stringify([postJson, { ...postJson, media: null }]),
+      'Post[1].media',
+    ],
+    [
+      'fetchSearch',
+      (a) => a.fetchSearch('x', 1),
+      '{"code":"rest_invalid_param"}',
+      'posts feed: expected array, found object',
+    ],
+  ])(
+    '%s fails with DecodeError for a wrong shape or record (%s)',
+    async (_, call, body, message) => {
+      const result = call(new Api(fakeFetch(body)));
+      await expect(result).rejects.toThrow(DecodeError);
+      await expect(result).rejects.toThrow(message);
+    },
+  );
+
+  it.each<[string, Call]>([
+    ['fetchPost', (a) => a.fetchPost('x')],
+    ['fetchProgram', (a) => a.fetchProgram('x')],
+    ['fetchCategoryNewsPage', (a) => a.fetchCategoryNewsPage(5, 2)],
+    ['fetchSearch', (a) => a.fetchSearch('x', 1)],
+  ])(
+    '%s fails with SyntaxError for an HTML error page and passes a transport error on',
+    async (_, call) => {
+      await expect(call(new Api(fakeFetch(html, 'text/html; charset=UTF-8', 500)))).rejects.toThrow(
+        SyntaxError,
+      );
+      const offline = new Error('offline');
+      await expect(call(new Api(() => Promise.reject(offline)))).rejects.toBe(offline);
+    },
+  );
 });

@@ -53,6 +53,39 @@ export const pageFeed: Feed<Page> = {
   decode: (json) => Page.fromJsonAt(requireObject(json, 'page feed'), 'Page'),
 };
 
+// The site answers an unknown slug with 200 and `[]`: not found, which is no decode error.
+function slugFeed<T>(
+  name: string,
+  record: string,
+  fromJsonAt: (json: unknown, path: string) => T,
+): Feed<T | null> {
+  return {
+    name,
+    decode(json) {
+      if (Array.isArray(json) && json.length === 0) return null;
+      return fromJsonAt(requireObject(json, name), record);
+    },
+  };
+}
+
+export const postFeed = slugFeed('post feed', 'Post', Post.fromJsonAt);
+export const programFeed = slugFeed('program feed', 'Program', Program.fromJsonAt);
+
+/** One page of a paged post listing, with the site's totals when it sent them. */
+export interface PostPage {
+  readonly page: number;
+  readonly posts: readonly Post[];
+  /** X-WP-TotalPages; null when the header is missing or not a number. */
+  readonly totalPages: number | null;
+  /** X-WP-Total; null when the header is missing or not a number. */
+  readonly total: number | null;
+}
+
+function countHeader(headers: FetchResponse['headers'], name: string): number | null {
+  const text = headers.get(name)?.trim() ?? '';
+  return /^\d{1,9}$/.test(text) ? Number(text) : null;
+}
+
 /** Body text to records: parse, check the shape, decode. Throws SyntaxError or DecodeError. */
 export function decodeFeed<T>(text: string, feed: Feed<T>): T {
   return feed.decode(parseJson(text));
@@ -92,9 +125,49 @@ export class Api {
     return this._get(`${betterRest}/page/${slug}`, pageFeed);
   }
 
+  // Slugs and search texts can come from an address the viewer typed, so unlike the
+  // fixed page slugs they are percent-encoded: they stay one path segment or one value.
+
+  /** One post by its slug; null when the site knows no such post. */
+  fetchPost(slug: string): Promise<Post | null> {
+    return this._get(`${betterRest}/post/${encodeURIComponent(slug)}`, postFeed);
+  }
+
+  /** One programme by its slug; null when the site knows no such programme. */
+  fetchProgram(slug: string): Promise<Program | null> {
+    return this._get(`${betterRest}/ombrel_programs/${encodeURIComponent(slug)}`, programFeed);
+  }
+
+  /** Page `page` (from 1) of a category's posts; page 1 is the address of fetchCategoryNews. */
+  fetchCategoryNewsPage(categoryId: number, page: number): Promise<PostPage> {
+    const query = page === 1 ? '' : `&page=${page}`;
+    return this._getPage(`${betterRest}/posts?category=${categoryId}${query}`, page);
+  }
+
+  /** Page `page` (from 1) of the site's search for `text`: posts, pages and programmes. */
+  fetchSearch(text: string, page: number): Promise<PostPage> {
+    const query = `search=${encodeURIComponent(text)}${page === 1 ? '' : `&page=${page}`}`;
+    return this._getPage(`${betterRest}/search?${query}`, page);
+  }
+
+  private async _getPage(path: string, page: number): Promise<PostPage> {
+    const { value, headers } = await this._request(path, postsFeed);
+    return {
+      page,
+      posts: value,
+      totalPages: countHeader(headers, 'x-wp-totalpages'),
+      total: countHeader(headers, 'x-wp-total'),
+    };
+  }
+
   private async _get<T>(path: string, feed: Feed<T>): Promise<T> {
+    return (await this._request(path, feed)).value;
+  }
+
+  private async _request<T>(path: string, feed: Feed<T>) {
     const response = await this._fetch(siteBaseUrl + path);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return decodeFeed(decodeBody(bytes, response.headers.get('content-type')), feed);
+    const value = decodeFeed(decodeBody(bytes, response.headers.get('content-type')), feed);
+    return { value, headers: response.headers };
   }
 }
