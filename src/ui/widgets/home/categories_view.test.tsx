@@ -133,3 +133,96 @@ describe('CategoriesView', () => {
     );
   });
 });
+
+describe('older news of a category', () => {
+  const L = idOf('L');
+  const posts = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => post(from + i, `Post ${from + i}`));
+  const pageOf = (page: number, list: ReturnType<typeof post>[], totalPages: number | null) => ({
+    page,
+    posts: list,
+    totalPages,
+    total: null,
+  });
+  const reachEnd = () => act(() => screen.getByTestId(`category-news-${L}`).props.onEndReached());
+  const rowIds = () =>
+    screen.getByTestId(`category-news-${L}`).props.data.map((p: ReturnType<typeof post>) => p.id);
+
+  it.each<[string, ReturnType<typeof pageOf>[], number[], number]>([
+    [
+      'until an empty page',
+      [pageOf(2, posts(11, 10), null), pageOf(3, [], null)],
+      [...Array(20).keys()].map((i) => i + 1),
+      2,
+    ],
+    [
+      'until the last page the site names',
+      [pageOf(2, posts(11, 3), 2)],
+      [...Array(13).keys()].map((i) => i + 1),
+      1,
+    ],
+    [
+      'showing a post that moved onto the next page once',
+      [pageOf(2, [post(10, 'Post 10'), ...posts(11, 2)], 2)],
+      [...Array(12).keys()].map((i) => i + 1),
+      1,
+    ],
+  ])('appends the next pages at the end %s', async (_name, pages, expected, requests) => {
+    const api = fakeApi({ categories: twelve, news: () => posts(1, 10) });
+    for (const page of pages) api.fetchCategoryNewsPage.mockResolvedValueOnce(page);
+    await show(api);
+    for (let i = 0; i < 4; i++) {
+      reachEnd();
+      await settle();
+    }
+    expect(rowIds()).toEqual(expected);
+    expect(api.fetchCategoryNewsPage.mock.calls).toEqual(
+      pages.slice(0, requests).map((p) => [L, p.page]),
+    );
+    expect(api.fetchCategoryNews.mock.calls).toEqual([[L]]);
+  });
+
+  it('asks for one page at a time however often the end is reached', async () => {
+    const api = fakeApi({ categories: twelve, news: () => posts(1, 10) });
+    const answer = deferred<ReturnType<typeof pageOf>>();
+    api.fetchCategoryNewsPage.mockReturnValueOnce(answer.promise);
+    await show(api);
+    reachEnd();
+    reachEnd();
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    await act(async () => answer.resolve(pageOf(2, posts(11, 1), 2)));
+    expect(api.fetchCategoryNewsPage).toHaveBeenCalledTimes(1);
+    expect(rowIds()).toHaveLength(11);
+  });
+
+  it('shows a Retry row for a failed page, keeps its rows, and Retry recovers', async () => {
+    const api = fakeApi({ categories: twelve, news: () => posts(1, 10) });
+    api.fetchCategoryNewsPage
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(pageOf(2, posts(11, 2), 2));
+    await show(api);
+    reachEnd();
+    await settle();
+    expect(screen.getByText("Couldn't load more")).toBeOnTheScreen();
+    expect(rowIds()).toHaveLength(10);
+    reachEnd(); // the end alone does not try again
+    await settle();
+    expect(api.fetchCategoryNewsPage).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText("Couldn't load more")).toBeNull();
+    expect(rowIds()).toEqual([...Array(12).keys()].map((i) => i + 1));
+    expect(api.fetchCategoryNewsPage.mock.calls).toEqual([
+      [L, 2],
+      [L, 2],
+    ]);
+  });
+
+  it('asks for no further page of an empty category', async () => {
+    const api = fakeApi({ categories: twelve });
+    await show(api);
+    reachEnd();
+    await settle();
+    expect(api.fetchCategoryNewsPage).not.toHaveBeenCalled();
+  });
+});

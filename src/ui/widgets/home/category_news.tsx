@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
@@ -13,6 +13,9 @@ import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
+import { ListEndRow } from '../../shared/list_end_row';
+import { firstRows, usePagedRows } from '../../shared/paged_rows';
+import { useRefresher } from '../../shared/refreshers';
 import { useStartOnMount } from '../../shared/use_start_on_mount';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
@@ -28,21 +31,30 @@ const dividerHeight = StyleSheet.hairlineWidth;
 export function CategoryNews({ category }: { category: Category }) {
   const categories = useLookup(CategoriesProvider, { listen: true });
   const navigator = useNavigator();
+  const id = category.id ?? 0;
+  // Older pages are kept under their own request and read back from there.
+  const loadPage = useCallback(
+    (page: number) =>
+      categories.fetchCategoryNewsPage(id, page).then(() => categories.categoryNewsPage(id, page)!),
+    [categories, id],
+  );
   // The holder keeps one list for every category, so the page keeps the rows of its own
   // fetch: a later answer for another category must not change what this page shows.
-  const [rows, setRows] = useState<readonly Post[] | null>(null);
+  const { paged, more, reset, loadMore, retry } = usePagedRows(loadPage);
   const mounted = useRef(false);
+
+  const fetchFirstPage = () =>
+    categories.fetchCategoryNews(id).then(() => {
+      if (mounted.current) reset(firstRows(categories.categoryNews));
+    });
 
   // Starts as the page mounts, not after the browser has laid it out and painted it.
   useStartOnMount(() => {
-    categories.fetchCategoryNews(category.id ?? 0).then(
-      () => {
-        if (mounted.current) setRows(categories.categoryNews);
-      },
-      // A failed page keeps its spinner; it fetches again when it next mounts.
-      () => {},
-    );
+    // A failed page keeps its spinner; it fetches again when it next mounts.
+    fetchFirstPage().catch(() => {});
   });
+  // A refresh keeps the rows on screen until the new first page is in.
+  useRefresher(fetchFirstPage);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -50,12 +62,12 @@ export function CategoryNews({ category }: { category: Category }) {
     };
   }, []);
 
-  if (rows === null) return <Spinner />;
+  if (paged === null) return <Spinner />;
 
   const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
   return (
     <FlatList
-      data={rows}
+      data={paged.rows}
       style={styles.list}
       keyExtractor={(post, i) => `${i}-${post.id}`}
       renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}
@@ -68,6 +80,9 @@ export function CategoryNews({ category }: { category: Category }) {
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={5}
+      onEndReached={loadMore}
+      onEndReachedThreshold={1}
+      ListFooterComponent={<ListEndRow status={more} onRetry={retry} />}
       nestedScrollEnabled
       testID={`category-news-${category.id}`}
     />
