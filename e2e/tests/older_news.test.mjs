@@ -1,0 +1,86 @@
+import { assert, test } from '../harness.mjs';
+
+const POSTS = '/wp-json/better-rest-endpoints/v1/posts';
+
+async function titlesOf(siteUrl, category, pages) {
+  const titles = [];
+  for (let page = 1; page <= pages; page += 1) {
+    const list = await (await fetch(`${siteUrl}${POSTS}?category=${category}&page=${page}`)).json();
+    titles.push(...list.map((p) => p.title.replace(/&amp;/g, '&').replace(/&#8217;/g, '\u2019')));
+  }
+  return titles;
+}
+
+async function openTab(t, name, category) {
+  await t.open('/');
+  await t.page.getByRole('tab', { name, exact: true }).click();
+  const list = t.page.locator(`[data-testid="category-news-${category}"]`);
+  await list.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
+  return list;
+}
+
+/** The titles of the mounted rows, top to bottom. */
+const mountedTitles = (list) =>
+  list
+    .locator('[data-testid="news-row"]')
+    .evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('aria-label').replace(/, \w+day, \w+ \d+, \d{4}$/, '')),
+    );
+
+/** Scrolls the list to its end step by step, joining the rows seen on the way in order. */
+async function readToEnd(list) {
+  const seen = [];
+  for (let step = 0; step < 200; step += 1) {
+    for (const title of await mountedTitles(list)) if (!seen.includes(title)) seen.push(title);
+    const atEnd = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + 300;
+      return el.scrollTop === before;
+    });
+    if (atEnd) break;
+    await list.page().waitForTimeout(50); // lets the list mount the next rows
+  }
+  return seen;
+}
+
+test('a category scrolled to its end shows its older posts, each once, in order, and stops', async (t) => {
+  const expected = await titlesOf(t.siteUrl, 25, 3);
+  assert.equal(expected.length, 25);
+  const list = await openTab(t, 'Health', 25);
+  let seen = [];
+  for (const page of ['2', '3']) {
+    await readToEnd(list);
+    await t.waitForLog(
+      (e) => e.feed === 'olderNews' && new URLSearchParams(e.query).get('page') === page,
+    );
+  }
+  await list.evaluate((el) => (el.scrollTop = 0));
+  seen = await readToEnd(list);
+  assert.deepEqual(seen, expected);
+  const mounted = await mountedTitles(list);
+  assert.equal(new Set(mounted).size, mounted.length, 'no row twice');
+  // Past the site's last page nothing more is asked for.
+  assert.deepEqual(
+    t.demo
+      .log()
+      .filter((e) => e.feed === 'olderNews')
+      .map((e) => new URLSearchParams(e.query).get('page')),
+    ['2', '3'],
+  );
+  assert.equal(await t.page.getByText("Couldn't load more").count(), 0);
+  t.expectNoErrors();
+});
+
+test('a fault on page 2 shows the Retry row, and Retry recovers', async (t) => {
+  t.demo.setFault('olderNews', { type: 'status500', times: 1 });
+  const expected = await titlesOf(t.siteUrl, 5, 2);
+  const list = await openTab(t, 'Local News', 5);
+  await readToEnd(list);
+  await t.page.getByText("Couldn't load more").waitFor({ timeout: 15_000 });
+  assert.equal((await mountedTitles(list)).at(-1), expected[9], 'the first page stays');
+  await t.page.getByRole('button', { name: 'Retry' }).click();
+  await t.page.getByText("Couldn't load more").waitFor({ state: 'detached', timeout: 15_000 });
+  await list.evaluate((el) => (el.scrollTop = 0));
+  assert.deepEqual(await readToEnd(list), expected);
+  t.expectNoErrors({ ignore: [/Failed to load resource/] });
+});
