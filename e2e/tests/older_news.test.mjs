@@ -2,11 +2,14 @@ import { assert, test } from '../harness.mjs';
 
 const POSTS = '/wp-json/better-rest-endpoints/v1/posts';
 
+const decode = (text) =>
+  text.replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code))).replace(/&amp;/g, '&');
+
 async function titlesOf(siteUrl, category, pages) {
   const titles = [];
   for (let page = 1; page <= pages; page += 1) {
     const list = await (await fetch(`${siteUrl}${POSTS}?category=${category}&page=${page}`)).json();
-    titles.push(...list.map((p) => p.title.replace(/&amp;/g, '&').replace(/&#8217;/g, '\u2019')));
+    titles.push(...list.map((p) => decode(p.title)));
   }
   return titles;
 }
@@ -27,18 +30,35 @@ const mountedTitles = (list) =>
       rows.map((row) => row.getAttribute('aria-label').replace(/, \w+day, \w+ \d+, \d{4}$/, '')),
     );
 
+/** Waits until the list has drawn the row under the middle of its visible part. */
+async function drawn(list) {
+  const handle = await list.elementHandle();
+  await list.page().waitForFunction(
+    (el) => {
+      const box = el.getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      return [...el.querySelectorAll('[data-testid="news-row"]')].some((row) => {
+        const r = row.getBoundingClientRect();
+        return r.top <= middle && middle <= r.bottom + 1;
+      });
+    },
+    handle,
+    { timeout: 15_000 },
+  );
+}
+
 /** Scrolls the list to its end step by step, joining the rows seen on the way in order. */
 async function readToEnd(list) {
   const seen = [];
   for (let step = 0; step < 200; step += 1) {
+    await drawn(list);
     for (const title of await mountedTitles(list)) if (!seen.includes(title)) seen.push(title);
     const atEnd = await list.evaluate((el) => {
       const before = el.scrollTop;
-      el.scrollTop = before + 300;
+      el.scrollTop = before + 250;
       return el.scrollTop === before;
     });
     if (atEnd) break;
-    await list.page().waitForTimeout(50); // lets the list mount the next rows
   }
   return seen;
 }
@@ -60,6 +80,7 @@ test('a category scrolled to its end shows its older posts, each once, in order,
   const mounted = await mountedTitles(list);
   assert.equal(new Set(mounted).size, mounted.length, 'no row twice');
   // Past the site's last page nothing more is asked for.
+  console.log(JSON.stringify(t.demo.log().map((e) => [e.feed, e.query])));
   assert.deepEqual(
     t.demo
       .log()
@@ -72,8 +93,8 @@ test('a category scrolled to its end shows its older posts, each once, in order,
 });
 
 test('a fault on page 2 shows the Retry row, and Retry recovers', async (t) => {
-  t.demo.setFault('olderNews', { type: 'status500', times: 1 });
   const expected = await titlesOf(t.siteUrl, 5, 2);
+  t.demo.setFault('olderNews', { type: 'status500', times: 1 });
   const list = await openTab(t, 'Local News', 5);
   await readToEnd(list);
   await t.page.getByText("Couldn't load more").waitFor({ timeout: 15_000 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CircularSpinner } from './circular_spinner';
 import type { MoreStatus } from './paged_rows';
 import { TextButton } from './text_button';
-import { ThemeColors } from '../../core/constants/app_colors';
+import { TextColors, ThemeColors } from '../../core/constants/app_colors';
+import { AppFonts } from '../../core/constants/app_fonts';
 
 /** The end of a paged list: a spinner while the next page loads, Retry when it failed. */
 export function ListEndRow({ status, onRetry }: { status: MoreStatus; onRetry: () => void }) {
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    fontFamily: 'Quicksand_400Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
-    color: '#000000DE',
+    color: TextColors.primary,
   },
 });

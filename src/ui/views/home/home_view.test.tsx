@@ -144,3 +144,64 @@ describe('HomeView', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('HomeView pull to refresh', () => {
+  const pull = () =>
+    act(() => screen.getByTestId('home-page').props.refreshControl.props.onRefresh());
+  const refreshing = () => screen.getByTestId('home-page').props.refreshControl.props.refreshing;
+
+  it('fetches banners, categories and the shown page again, keeping them until the answers', async () => {
+    const api = fakeApi({ banners, categories, news: () => [post(10, 'Old row')] });
+    renderScreen(HomeView, api);
+    await settle();
+    await settle();
+    const fresh = {
+      banners: deferred<ReturnType<typeof post>[]>(),
+      categories: deferred<ReturnType<typeof category>[]>(),
+      news: deferred<ReturnType<typeof post>[]>(),
+    };
+    api.fetchBanners.mockReturnValueOnce(fresh.banners.promise);
+    api.fetchCategories.mockReturnValueOnce(fresh.categories.promise);
+    api.fetchCategoryNews.mockReturnValueOnce(fresh.news.promise);
+    pull();
+    expect(refreshing()).toBe(true);
+    expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+    expect(screen.getByText('Old row')).toBeOnTheScreen();
+
+    await act(async () => {
+      fresh.banners.resolve([post(3, 'Fresh story')]);
+      fresh.categories.resolve([category(9, 'Weather'), ...categories]);
+      fresh.news.resolve([post(11, 'New row')]);
+    });
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByLabelText('Open article: Fresh story')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Weather' })).toBeOnTheScreen();
+    expect(screen.getByText('New row')).toBeOnTheScreen();
+    expect(screen.queryByText('Old row')).toBeNull();
+    expect(api.fetchBanners).toHaveBeenCalledTimes(2);
+    expect(api.fetchCategories).toHaveBeenCalledTimes(2);
+    expect(api.fetchCategoryNews.mock.calls).toEqual([[8], [8]]);
+  });
+
+  it.each(['fetchBanners', 'fetchCategories', 'fetchCategoryNews'] as const)(
+    'keeps what it shows and says so when %s fails',
+    async (failing) => {
+      const api = fakeApi({ banners, categories, news: () => [post(10, 'Old row')] });
+      renderScreen(HomeView, api);
+      await settle();
+      await settle();
+      api[failing].mockRejectedValueOnce(new Error('down'));
+      pull();
+      await settle();
+      await settle();
+      expect(screen.getByText("Couldn't refresh the news")).toBeOnTheScreen();
+      expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+      expect(screen.getByText('Old row')).toBeOnTheScreen();
+      pull();
+      await settle();
+      await settle();
+      expect(screen.queryByText("Couldn't refresh the news")).toBeNull();
+    },
+  );
+});

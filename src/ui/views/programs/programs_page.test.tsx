@@ -112,3 +112,47 @@ describe('ProgramsPage', () => {
     expect(screen.queryByText('An error occurred!')).toBeNull();
   });
 });
+
+describe('ProgramsPage pull to refresh', () => {
+  const pull = (testId: string) =>
+    act(() => {
+      const scroller = screen
+        .getByTestId(testId)
+        .findAll((node) => node.props.refreshControl !== undefined)[0];
+      scroller.props.refreshControl.props.onRefresh();
+    });
+
+  it('turns the error text into the grid once a pull succeeds', async () => {
+    const api = fakeApi();
+    api.fetchPrograms.mockRejectedValueOnce(new Error('down'));
+    renderWithRegistry(<ProgramsPage />, api);
+    await settle();
+    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    api.fetchPrograms.mockRejectedValueOnce(new Error('still down'));
+    pull('programs-error');
+    await settle();
+    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    api.fetchPrograms.mockResolvedValueOnce(programs);
+    pull('programs-error');
+    await settle();
+    expect(screen.queryByText('An error occurred!')).toBeNull();
+    expect(screen.getAllByTestId('program-tile')).toHaveLength(5);
+    expect(api.fetchPrograms).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the grid when a pull fails, with a notice', async () => {
+    const api = fakeApi();
+    api.fetchPrograms.mockResolvedValueOnce(programs);
+    renderWithRegistry(<ProgramsPage />, api);
+    await settle();
+    api.fetchPrograms.mockResolvedValueOnce(programs.slice(0, 2));
+    pull('programs-page');
+    await settle();
+    expect(screen.getAllByTestId('program-tile')).toHaveLength(2);
+    api.fetchPrograms.mockRejectedValueOnce(new Error('down'));
+    pull('programs-page');
+    await settle();
+    expect(screen.getAllByTestId('program-tile')).toHaveLength(2);
+    expect(screen.getByText("Couldn't refresh the programmes")).toBeOnTheScreen();
+  });
+});

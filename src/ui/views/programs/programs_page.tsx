@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   FlatList,
+  ScrollView,
   type LayoutChangeEvent,
   Platform,
   Pressable,
@@ -16,6 +17,7 @@ import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { ErrorView } from '../../shared/error_view';
+import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
 import { Spinner } from '../../shared/spinner';
 import { useFetchOnce } from '../../shared/use_fetch_once';
 import { useNavigator } from '../../navigation';
@@ -29,16 +31,44 @@ const rowGap = 5;
 export function ProgramsPage() {
   const holder = useLookup(ProgramsProvider, { listen: false });
   const fetch = useFetchOnce(() => holder.fetchPrograms());
+  // A pull fetches the list again; the grid (or the error text) stays until it answers.
+  const [refresh, setRefresh] = useState<'idle' | 'running' | 'failed' | 'done'>('idle');
+  const onRefresh = () => {
+    setRefresh('running');
+    holder.fetchPrograms().then(
+      () => setRefresh('done'),
+      () => setRefresh('failed'),
+    );
+  };
+  const refreshing = refresh === 'running';
+  const pull = usePullToRefresh(refreshing, onRefresh);
+  const loaded = fetch.status === 'done' || refresh === 'done';
 
-  if (fetch.status === 'running') return <Spinner />;
-  if (fetch.status === 'failed') {
-    return <ErrorView />;
+  if (!loaded && fetch.status === 'running') return <Spinner />;
+  if (!loaded) {
+    return (
+      <View style={styles.page} {...pull.wrapperProps} testID="programs-error">
+        <RefreshBand refreshing={refreshing} notice={null} />
+        <ScrollView contentContainerStyle={styles.fill} {...pull.scrollProps}>
+          <ErrorView />
+        </ScrollView>
+      </View>
+    );
   }
-  return <ProgramsGrid />;
+  const notice = refresh === 'failed' ? "Couldn't refresh the programmes" : null;
+  return (
+    <ProgramsGrid pull={pull} band={<RefreshBand refreshing={refreshing} notice={notice} />} />
+  );
 }
 
 /** The grid itself; subscribed, so it redraws whenever the holder notifies. */
-function ProgramsGrid() {
+function ProgramsGrid({
+  pull,
+  band,
+}: {
+  pull: ReturnType<typeof usePullToRefresh>;
+  band: ReactNode;
+}) {
   const holder = useLookup(ProgramsProvider, { listen: true });
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
@@ -53,8 +83,10 @@ function ProgramsGrid() {
   };
 
   return (
-    <View style={styles.page} onLayout={onLayout} testID="programs-page">
+    <View style={styles.page} onLayout={onLayout} testID="programs-page" {...pull.wrapperProps}>
+      {band}
       <FlatList
+        {...pull.scrollProps}
         testID="programs-grid"
         data={holder.programs}
         numColumns={2}
@@ -100,6 +132,7 @@ function ProgramTile({ program, size }: { program: Program; size: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flexGrow: 1 },
   grid: { padding: inset },
   rowGap: { height: rowGap },
   card: {

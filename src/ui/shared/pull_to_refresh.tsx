@@ -1,0 +1,103 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import {
+  PanResponder,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ThemeColors } from '../../core/constants/app_colors';
+import { AppFonts } from '../../core/constants/app_fonts';
+import { CircularSpinner } from './circular_spinner';
+
+/** How far a drag down from the top must go to refresh. */
+export const pullDistance = 64;
+
+// The web's drag: kept in one object so the responder reads the latest state.
+class PullGesture {
+  private atTop = true;
+  private refreshing = false;
+  private onRefresh: () => void = () => {};
+
+  update(refreshing: boolean, onRefresh: () => void): void {
+    this.refreshing = refreshing;
+    this.onRefresh = onRefresh;
+  }
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.atTop = event.nativeEvent.contentOffset.y <= 0;
+  };
+
+  readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) =>
+      this.atTop && !this.refreshing && g.dy > 12 && g.dy > Math.abs(g.dx) * 2,
+    onPanResponderRelease: (_e, g) => {
+      if (g.dy >= pullDistance && !this.refreshing) this.onRefresh();
+    },
+  });
+}
+
+/**
+ * Pull to refresh for a scrolling list or page. Phones get the platform's own control
+ * (`refreshControl`); a browser has none, so on the web a drag down that starts with the
+ * content at its top refreshes, and a spinner shows at the top while it runs.
+ */
+export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
+  const [gesture] = useState(() => new PullGesture());
+  useLayoutEffect(() => {
+    gesture.update(refreshing, onRefresh);
+  });
+
+  return {
+    /** For the ScrollView or FlatList. */
+    scrollProps: {
+      onScroll: gesture.onScroll,
+      scrollEventThrottle: 16,
+      refreshControl:
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[ThemeColors.primary]}
+          />
+        ),
+    },
+    /** For a View around it: the web's drag. */
+    wrapperProps: Platform.OS === 'web' ? gesture.pan.panHandlers : {},
+  };
+}
+
+/** The web's indicator while a refresh runs, and the notice when the last one failed. */
+export function RefreshBand({
+  refreshing,
+  notice,
+}: {
+  refreshing: boolean;
+  notice: string | null;
+}): ReactNode {
+  if (refreshing && Platform.OS === 'web') {
+    return (
+      <View style={styles.band} testID="refreshing">
+        <CircularSpinner accessibilityLabel="Refreshing" color={ThemeColors.primary} size={24} />
+      </View>
+    );
+  }
+  if (notice !== null && !refreshing) {
+    return (
+      <View style={[styles.band, styles.notice]} accessibilityRole="alert" testID="refresh-notice">
+        <Text style={styles.noticeText}>{notice}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  band: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  notice: { backgroundColor: '#323232', paddingHorizontal: 16 },
+  noticeText: { color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 14 },
+});
