@@ -23,12 +23,22 @@ async function openTab(t, name, category) {
 }
 
 /** The titles of the mounted rows, top to bottom. */
-const mountedTitles = (list) =>
-  list
-    .locator('[data-testid="news-row"]')
-    .evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute('aria-label').replace(/, \w+day, \w+ \d+, \d{4}$/, '')),
-    );
+const mountedTitles = (list) => mountedRows(list).then((rows) => rows.map((r) => r.title));
+
+/**
+ * The mounted rows with their place in the list (from their offset: rows are of one
+ * height), since a list keeps its first rows mounted wherever it is scrolled to.
+ */
+const mountedRows = (list) =>
+  list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top - el.scrollTop;
+    const rows = [...el.querySelectorAll('[data-testid="news-row"]')];
+    const height = rows[0]?.getBoundingClientRect().height ?? 1;
+    return rows.map((row) => ({
+      place: Math.floor((row.getBoundingClientRect().top - top + 1) / height),
+      title: row.getAttribute('aria-label').replace(/, \w+day, \w+ \d+, \d{4}$/, ''),
+    }));
+  });
 
 /** Waits until the list has drawn the row under the middle of its visible part. */
 async function drawn(list) {
@@ -47,12 +57,16 @@ async function drawn(list) {
   );
 }
 
-/** Scrolls the list to its end step by step, joining the rows seen on the way in order. */
+/** Scrolls the list to its end step by step; the titles seen, by their place in the list. */
 async function readToEnd(list) {
-  const seen = [];
+  const byPlace = new Map();
   for (let step = 0; step < 200; step += 1) {
     await drawn(list);
-    for (const title of await mountedTitles(list)) if (!seen.includes(title)) seen.push(title);
+    for (const { place, title } of await mountedRows(list)) {
+      const before = byPlace.get(place);
+      assert.ok(before === undefined || before === title, `row ${place}: ${before} or ${title}`);
+      byPlace.set(place, title);
+    }
     const atEnd = await list.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollTop = before + 250;
@@ -60,7 +74,9 @@ async function readToEnd(list) {
     });
     if (atEnd) break;
   }
-  return seen;
+  const places = [...byPlace.keys()].sort((a, b) => a - b);
+  assert.deepEqual(places, [...places.keys()], 'no gap between the rows seen');
+  return places.map((place) => byPlace.get(place));
 }
 
 test('a category scrolled to its end shows its older posts, each once, in order, and stops', async (t) => {
@@ -80,7 +96,6 @@ test('a category scrolled to its end shows its older posts, each once, in order,
   const mounted = await mountedTitles(list);
   assert.equal(new Set(mounted).size, mounted.length, 'no row twice');
   // Past the site's last page nothing more is asked for.
-  console.log(JSON.stringify(t.demo.log().map((e) => [e.feed, e.query])));
   assert.deepEqual(
     t.demo
       .log()
