@@ -57,8 +57,15 @@ async function drawn(list) {
   );
 }
 
-/** Scrolls the list to its end step by step; the titles seen, by their place in the list. */
+/** Scrolls the list to its end, where the next page is asked for. */
+async function scrollToEnd(list) {
+  await drawn(list);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+/** Scrolls the list from its top to its end step by step; the titles seen, by their place in the list. */
 async function readToEnd(list) {
+  await list.evaluate((el) => (el.scrollTop = 0));
   const byPlace = new Map();
   for (let step = 0; step < 200; step += 1) {
     await drawn(list);
@@ -83,15 +90,23 @@ test('a category scrolled to its end shows its older posts, each once, in order,
   const expected = await titlesOf(t.siteUrl, 25, 3);
   assert.equal(expected.length, 25);
   const list = await openTab(t, 'Health', 25);
-  let seen = [];
   for (const page of ['2', '3']) {
-    await readToEnd(list);
+    const height = await list.evaluate((el) => el.scrollHeight);
+    await scrollToEnd(list);
     await t.waitForLog(
       (e) => e.feed === 'olderNews' && new URLSearchParams(e.query).get('page') === page,
     );
+    // The page's rows are in once the list has grown.
+    await list.evaluate(
+      (el, before) =>
+        new Promise((done) => {
+          const check = () => (el.scrollHeight > before ? done() : requestAnimationFrame(check));
+          check();
+        }),
+      height,
+    );
   }
-  await list.evaluate((el) => (el.scrollTop = 0));
-  seen = await readToEnd(list);
+  const seen = await readToEnd(list);
   assert.deepEqual(seen, expected);
   const mounted = await mountedTitles(list);
   assert.equal(new Set(mounted).size, mounted.length, 'no row twice');
@@ -111,12 +126,11 @@ test('a fault on page 2 shows the Retry row, and Retry recovers', async (t) => {
   const expected = await titlesOf(t.siteUrl, 5, 2);
   t.demo.setFault('olderNews', { type: 'status500', times: 1 });
   const list = await openTab(t, 'Local News', 5);
-  await readToEnd(list);
+  await scrollToEnd(list);
   await t.page.getByText("Couldn't load more").waitFor({ timeout: 15_000 });
   assert.equal((await mountedTitles(list)).at(-1), expected[9], 'the first page stays');
   await t.page.getByRole('button', { name: 'Retry' }).click();
   await t.page.getByText("Couldn't load more").waitFor({ state: 'detached', timeout: 15_000 });
-  await list.evaluate((el) => (el.scrollTop = 0));
   assert.deepEqual(await readToEnd(list), expected);
   t.expectNoErrors({ ignore: [/Failed to load resource/] });
 });

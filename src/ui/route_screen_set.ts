@@ -7,3 +7,4 @@ export { ProgramDetailView } from './views/programs/program_detail_view';
 export { AboutView } from './views/settings/about_view';
 export { ContactView } from './views/settings/contact_view';
 export { SettingsPage } from './views/settings/settings_view';
+export { SearchView } from './views/search/search_view';

@@ -50,6 +50,7 @@ export const ProgramDetailView = lazyScreen((set) => set.ProgramDetailView);
 export const SettingsPage = lazyScreen((set) => set.SettingsPage);
 export const AboutView = lazyScreen((set) => set.AboutView);
 export const ContactView = lazyScreen((set) => set.ContactView);
+export const SearchView = lazyScreen((set) => set.SearchView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -2,7 +2,14 @@ import type { ReactElement } from 'react';
 
 import { Post } from '../core/models/post';
 import { Program } from '../core/models/program';
-import { AboutView, ContactView, NewsItem, ProgramDetailView, SettingsPage } from './route_screens';
+import {
+  AboutView,
+  ContactView,
+  NewsItem,
+  ProgramDetailView,
+  SearchView,
+  SettingsPage,
+} from './route_screens';
 import type { PageRoute, RouteSettings } from './routes';
 import { UnknownRouteView } from './shared/unknown_route_view';
 
@@ -53,6 +60,8 @@ export class Router {
         return pageRoute(name, () => <AboutView />);
       case '/contact-info':
         return pageRoute(name, () => <ContactView />);
+      case '/search':
+        return pageRoute(name, () => <SearchView />);
       default:
         return pageRoute(name, () => <UnknownRouteView name={name} />);
     }

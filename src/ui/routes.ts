@@ -10,6 +10,7 @@ export type RouteArgs = {
   '/settings': undefined;
   '/about-us': undefined;
   '/contact-info': undefined;
+  '/search': undefined;
 };
 
 export type RouteName = keyof RouteArgs;

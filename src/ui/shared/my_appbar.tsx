@@ -17,10 +17,12 @@ export interface MyAppBarProps {
   onMenuPress?: () => void;
   /** Shows the back control even without history behind the screen, and runs this. */
   onBack?: () => void;
+  /** Given on the home screen: a search control at the bar's end. */
+  onSearchPress?: () => void;
 }
 
 /** The bold-titled gradient bar that the plain screens share. */
-export function MyAppBar({ title, onMenuPress, onBack }: MyAppBarProps) {
+export function MyAppBar({ title, onMenuPress, onBack, onSearchPress }: MyAppBarProps) {
   // Read the contexts directly so the bar also works outside a navigator or safe-area provider.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -62,6 +64,14 @@ export function MyAppBar({ title, onMenuPress, onBack }: MyAppBarProps) {
         >
           {title}
         </Text>
+        {onSearchPress !== undefined ? (
+          <BarButton
+            icon="search"
+            label="Search"
+            color={AppColors.onAppBar}
+            onPress={onSearchPress}
+          />
+        ) : null}
       </View>
     </View>
   );

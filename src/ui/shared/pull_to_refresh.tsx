@@ -1,11 +1,11 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import {
-  PanResponder,
   Platform,
   RefreshControl,
   StyleSheet,
   Text,
   View,
+  type ViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,11 +17,21 @@ import { CircularSpinner } from './circular_spinner';
 /** How far a drag down from the top must go to refresh. */
 export const pullDistance = 64;
 
-// The web's drag: kept in one object so the responder reads the latest state.
+interface Point {
+  clientX: number;
+  clientY: number;
+}
+interface DomEvent {
+  nativeEvent: Point & { touches?: ArrayLike<Point>; changedTouches?: ArrayLike<Point> };
+}
+
+// The web's drag, read from the browser's own mouse and touch events (a touch browser
+// keeps sending touch events while it scrolls, where it would cancel a pointer).
 class PullGesture {
   private atTop = true;
   private refreshing = false;
   private onRefresh: () => void = () => {};
+  private start: Point | null = null;
 
   update(refreshing: boolean, onRefresh: () => void): void {
     this.refreshing = refreshing;
@@ -32,13 +42,24 @@ class PullGesture {
     this.atTop = event.nativeEvent.contentOffset.y <= 0;
   };
 
-  readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) =>
-      this.atTop && !this.refreshing && g.dy > 12 && g.dy > Math.abs(g.dx) * 2,
-    onPanResponderRelease: (_e, g) => {
-      if (g.dy >= pullDistance && !this.refreshing) this.onRefresh();
-    },
-  });
+  private readonly _down = (point: Point | undefined) => {
+    this.start = this.atTop && !this.refreshing && point ? point : null;
+  };
+
+  private readonly _up = (point: Point | undefined) => {
+    const start = this.start;
+    this.start = null;
+    if (start === null || point === undefined || this.refreshing || !this.atTop) return;
+    const dy = point.clientY - start.clientY;
+    if (dy >= pullDistance && dy > Math.abs(point.clientX - start.clientX) * 2) this.onRefresh();
+  };
+
+  readonly handlers = {
+    onMouseDown: (e: DomEvent) => this._down(e.nativeEvent),
+    onMouseUp: (e: DomEvent) => this._up(e.nativeEvent),
+    onTouchStart: (e: DomEvent) => this._down(e.nativeEvent.touches?.[0]),
+    onTouchEnd: (e: DomEvent) => this._up(e.nativeEvent.changedTouches?.[0]),
+  } as unknown as ViewProps;
 }
 
 /**
@@ -67,7 +88,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
         ),
     },
     /** For a View around it: the web's drag. */
-    wrapperProps: Platform.OS === 'web' ? gesture.pan.panHandlers : {},
+    wrapperProps: Platform.OS === 'web' ? gesture.handlers : {},
   };
 }
 

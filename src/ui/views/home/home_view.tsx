@@ -99,9 +99,14 @@ export function HomeView() {
   );
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The navigator's pushes go through the stack and route table, which never change.
+  const navigator = useNavigator();
+  const [openSearch] = useState(() => () => navigator.pushNamed('/search'));
   const appBar = useMemo(
-    () => <MyAppBar title="Ombrel Television" onMenuPress={openDrawer} />,
-    [openDrawer],
+    () => (
+      <MyAppBar title="Ombrel Television" onMenuPress={openDrawer} onSearchPress={openSearch} />
+    ),
+    [openDrawer, openSearch],
   );
 
   let body;

@@ -7,7 +7,7 @@ import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities, pictureUrl } from '../../shared/display_text';
 import { HtmlContent } from '../../shared/html_content';
 import { shareMessage } from '../../shared/share';
-import { SimilarNews } from '../../widgets/news/similar_news';
+import { EmptySimilarNews, SimilarNews } from '../../widgets/news/similar_news';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
 
@@ -36,7 +36,9 @@ export function NewsItem({ post }: { post: Post }) {
         {/* Without a category there is nothing to be similar to. */}
         {categoryId !== null && post.id !== null ? (
           <SimilarNews categoryId={categoryId} excludeId={post.id} />
-        ) : null}
+        ) : (
+          <EmptySimilarNews />
+        )}
       </View>
     </CollapsingHeaderScreen>
   );

@@ -20,7 +20,7 @@ import { useStartOnMount } from '../../shared/use_start_on_mount';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
 
-const rowHeight = 136;
+export const rowHeight = 136;
 const rowPadding = 8;
 const titleLineHeight = 20;
 const dateLineHeight = 18;
@@ -89,7 +89,8 @@ export function CategoryNews({ category }: { category: Category }) {
   );
 }
 
-function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void }) {
+/** One post as a list row: picture, decoded title and date. */
+export function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void }) {
   const title = decodeEntities(post.title);
   const picture = post.media === null ? channelLogoUrl : pictureUrl(post.media.thumbnail);
   const date = formatPostDate(post.date);

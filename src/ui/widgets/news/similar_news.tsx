@@ -42,6 +42,11 @@ export function SimilarNews({ categoryId, excludeId }: SimilarNewsProps) {
   );
 }
 
+/** The strip of a post without a category: nothing to be similar to, so nothing is asked. */
+export function EmptySimilarNews() {
+  return <View testID="similar-news" style={styles.strip} />;
+}
+
 async function _fetchSimilarNews(
   holder: NewsProvider,
   categoryId: number,
