@@ -77,10 +77,11 @@ describe('NewsItem', () => {
     ['no categories', { category_ids: [] }],
     ['a null first category', { category_ids: [null, 3] }],
     ['no id', { id: null }],
-  ])('shows no strip for a post with %s', async (_case, over) => {
+  ])('shows an empty strip, asking for nothing, for a post with %s', async (_case, over) => {
     const { api } = await open(makePost(over));
     expect(screen.getByText('Similar News')).toBeOnTheScreen();
-    expect(screen.queryByTestId('similar-news')).toBeNull();
+    expect(screen.getByTestId('similar-news').children).toHaveLength(0);
+    expect(screen.queryAllByTestId('similar-news-card')).toHaveLength(0);
     expect(api.fetchSimilarNews).not.toHaveBeenCalled();
   });
 

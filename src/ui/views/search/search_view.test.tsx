@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Post } from '../../../core/models/post';
+import type { PostPage } from '../../../core/services/api';
+import { deferred } from '../../../test/deferred';
+import { fakeApi, postPage } from '../../../test/fake_api';
+import { post } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
+import { searchDelayMs, SearchView } from './search_view';
+
+const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
+jest.mock('../../navigation', () => ({ useNavigator: () => mockNavigator }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockNavigator.pushNamed.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const titles = () =>
+  screen.queryAllByTestId('news-row').map((row) => row.props.accessibilityLabel.split(',')[0]);
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search the news'), text);
+  await act(async () => jest.advanceTimersByTime(searchDelayMs));
+}
+
+describe('SearchView', () => {
+  it('waits for a pause in typing, then asks once for the text', async () => {
+    const api = fakeApi();
+    api.fetchSearch.mockResolvedValue(postPage(1, [post(1, 'Market day')], 1));
+    renderWithRegistry(<SearchView />, api);
+    expect(screen.getByLabelText('Search the news').props.autoFocus).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Search the news'), 'mar');
+    await act(async () => jest.advanceTimersByTime(searchDelayMs - 1));
+    fireEvent.changeText(screen.getByLabelText('Search the news'), 'market ');
+    await act(async () => jest.advanceTimersByTime(searchDelayMs - 1));
+    expect(api.fetchSearch).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(api.fetchSearch.mock.calls).toEqual([['market', 1]]);
+    expect(titles()).toEqual(['Market day']);
+    fireEvent.press(screen.getByText('Market day'));
+    expect(mockNavigator.pushNamed).toHaveBeenCalledWith('/news-detail', expect.any(Object));
+  });
+
+  it.each<[string, () => Promise<PostPage>, string]>([
+    ['No results for an empty answer', async () => postPage(1, []), 'No results'],
+    ['the error text for a failure', () => Promise.reject(new Error('down')), 'An error occurred!'],
+  ])('shows %s', async (_name, answer, text) => {
+    const api = fakeApi();
+    api.fetchSearch.mockImplementationOnce(answer);
+    renderWithRegistry(<SearchView />, api);
+    await type('zzz');
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('Retry asks again after a failure and shows the answer', async () => {
+    const api = fakeApi();
+    api.fetchSearch
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(postPage(1, [post(1, 'Back again')], 1));
+    renderWithRegistry(<SearchView />, api);
+    await type('back');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(titles()).toEqual(['Back again']);
+    expect(api.fetchSearch.mock.calls).toEqual([
+      ['back', 1],
+      ['back', 1],
+    ]);
+  });
+
+  it('never lets a late answer for an older text replace the newer one', async () => {
+    const api = fakeApi();
+    const older = deferred<PostPage>();
+    const newer = deferred<PostPage>();
+    api.fetchSearch.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    renderWithRegistry(<SearchView />, api);
+    await type('mar');
+    await type('market');
+    await act(async () => newer.resolve(postPage(1, [post(2, 'Market day')], 1)));
+    await act(async () => older.resolve(postPage(1, [post(1, 'Mars landing')], 1)));
+    await settle();
+    expect(titles()).toEqual(['Market day']);
+    // Going back to the older text shows its own answer without asking again.
+    await type('mar');
+    expect(titles()).toEqual(['Mars landing']);
+    expect(api.fetchSearch).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads further pages at the end of the results, and Retry after a failed one', async () => {
+    const api = fakeApi();
+    const many = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => post(from + i, `P${from + i}`));
+    api.fetchSearch
+      .mockResolvedValueOnce(postPage(1, many(1), 3))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(postPage(2, many(11), 3))
+      .mockResolvedValueOnce(postPage(3, [post(21, 'P21')], 3));
+    renderWithRegistry(<SearchView />, api);
+    await type('p');
+    await settle();
+    const reachEnd = async () => {
+      act(() => screen.getByTestId('search-results').props.onEndReached());
+      await settle();
+    };
+    await reachEnd();
+    expect(screen.getByText("Couldn't load more")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    await reachEnd();
+    await reachEnd();
+    const rows = screen.getByTestId('search-results').props.data as Post[];
+    expect(rows.map((p) => p.id)).toEqual([...Array(21).keys()].map((i) => i + 1));
+    expect(api.fetchSearch.mock.calls).toEqual([
+      ['p', 1],
+      ['p', 2],
+      ['p', 2],
+      ['p', 3],
+    ]);
+  });
+});
