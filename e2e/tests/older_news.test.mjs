@@ -89,6 +89,7 @@ async function readToEnd(list) {
 test('a category scrolled to its end shows its older posts, each once, in order, and stops', async (t) => {
   const expected = await titlesOf(t.siteUrl, 25, 3);
   assert.equal(expected.length, 25);
+  t.demo.clearLog(); // the test's own reads above
   const list = await openTab(t, 'Health', 25);
   for (const page of ['2', '3']) {
     const height = await list.evaluate((el) => el.scrollHeight);
