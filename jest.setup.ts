@@ -63,3 +63,7 @@ require('react-native-gesture-handler/jestSetup');
     running.delete(id);
   };
 }
+
+// react-native-reanimated's mock still starts its CSS animation bridge, which the
+// JS implementation does not have; the bridge's calls become no-ops.
+jest.mock('react-native-reanimated/src/css/native/proxy');

@@ -21,7 +21,9 @@ describe('shareText', () => {
   });
 
   it('hands the text to the share sheet with no subject', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareText('T https://a/')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ message: 'T https://a/' });
   });

@@ -16,7 +16,9 @@ let share: jest.SpyInstance;
 beforeEach(() => {
   mockNavigator.pushNamed.mockClear();
   mockNavigator.pop.mockClear();
-  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
 });
 afterEach(() => share.mockRestore());
 

@@ -12,7 +12,9 @@ jest.mock('../../navigation', () => ({ useNavigator: () => mockNavigator }));
 
 describe('ProgramDetailView', () => {
   it('shares the title, one blank and the permalink', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     const program = makeProgram({
       title: 'Morning &amp; more',
       permalink: 'https://tv.example/p/',

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
@@ -31,9 +31,9 @@ interface Props {
  * moves: a list-based bar measures every tab at start-up just to place its indicator.
  */
 export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
-  const scroll = useRef<ScrollView>(null);
-  const row = useRef<View>(null);
-  const tabs = useRef<(View | null)[]>([]);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
+  const tabs = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const shown = useRef(index);
 
   useEffect(() => {

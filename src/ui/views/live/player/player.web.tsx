@@ -3,7 +3,7 @@
 
 import type HlsPlayer from 'hls.js';
 import type { HlsConfig } from 'hls.js';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { liveStreamHlsUrl } from '../../../../core/constants/settings';
@@ -215,7 +215,7 @@ function parking(): HTMLElement {
 
 /** Hosts the player's <video> element; moving it between hosts keeps it playing. */
 export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (!(player instanceof WebVideoPlayer)) return;
     const element = host.current as unknown as HTMLElement | null;
