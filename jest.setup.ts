@@ -67,3 +67,28 @@ require('react-native-gesture-handler/jestSetup');
 // react-native-reanimated's mock still starts its CSS animation bridge, which the
 // JS implementation does not have; the bridge's calls become no-ops.
 jest.mock('react-native-reanimated/src/css/native/proxy');
+
+// Under Jest, React Native's renderer finds no native tag for what the test renderer
+// mounted, so Animated attached no native event (Animated.event with the native
+// driver) to any view; each mounted instance gets a tag of its own, as on a phone.
+// The ScrollView stand-in's scrollable node is the scroll view itself.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const proxy = require('react-native/Libraries/ReactNative/RendererProxy');
+  const find = proxy.findNodeHandle;
+  const tags = new WeakMap<object, number>();
+  let next = 1000;
+  proxy.findNodeHandle = (instance: unknown) => {
+    const found = find(instance);
+    if (found != null || instance == null) return found;
+    if (typeof instance === 'number') return instance;
+    const target = instance as object;
+    if (!tags.has(target)) tags.set(target, (next += 2));
+    return tags.get(target);
+  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ScrollView } = require('react-native');
+  ScrollView.prototype.getScrollableNode = function getScrollableNode() {
+    return proxy.findNodeHandle(this);
+  };
+}
