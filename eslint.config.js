@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    // Node scripts: the demo site, the browser-test harness and the benchmarks.
+    // Node scripts: the demo site, the browser tests and the benchmarks.
     // e2e code also runs functions inside the page, hence window and document.
     files: ['demo/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
@@ -19,6 +19,11 @@ module.exports = defineConfig([
         ),
       },
     },
+  },
+  {
+    // Playwright fixtures hand their value on through a function named `use`.
+    files: ['e2e/**/*.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     ignores: [

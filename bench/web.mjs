@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/harness.mjs';
+import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
 import {
   APP_CONTENT,
   APP_HEADLINE,
@@ -44,15 +44,8 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// The e2e harness's viewport and device, without its per-test bookkeeping.
-const newContext = (browser) =>
-  browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+// The browser tests' phone, without their fixtures.
+const newContext = (browser) => browser.newContext(PHONE);
 
 async function listen() {
   const port = Number(process.env.BENCH_DEMO_PORT ?? 8191);

@@ -13,6 +13,8 @@
 //   demo.setBigCategory(500);     // first tab's category answers 500 posts
 //   demo.log();                   // [{ time, method, path, query, feed }]
 //   demo.clearLog(); demo.reset(); await demo.close();
+//   demo.client('http://127.0.0.1:41234').setFault(...)
+//                                 // the same controls, for requests from that app origin only
 //
 // The same controls are served over HTTP under /__control/ (loopback
 // clients only); see demo/README.md.
@@ -156,6 +158,17 @@ const sortedPosts = (list, order) => {
 
 const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
 
+/** 'http://host:port' of an origin or address; null when there is none. */
+function headerOrigin(text) {
+  if (!text || text === 'null') return null;
+  try {
+    const { origin } = new URL(text);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
 const isLoopback = (address) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
@@ -247,35 +260,61 @@ const errorPage = (status) =>
  * Starts the demo site. Resolves once it listens; `port: 0` picks a free port.
  */
 export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 } = {}) {
-  let faults = new Map();
-  let big = bigCategory;
-  let bigPosts = [];
-  let requests = [];
+  // The state a set of faults, the big-category mode and a request log make up: one
+  // for the site as a whole, and one per app origin registered with `client(origin)`,
+  // so that several copies of the app, each served from its own origin, can be tested
+  // against one site at the same time without seeing each other's faults or requests.
+  const newState = () => {
+    const state = { faults: new Map(), big: 0, bigPosts: [], requests: [] };
+    setBig(state, bigCategory);
+    return state;
+  };
 
-  const setBigCategory = (count) => {
+  function setBig(state, count) {
     if (!Number.isInteger(count) || count < 0) throw new Error('count must be an integer >= 0');
-    big = count;
+    state.big = count;
     const own = posts.filter((p) => p.categories.includes(FIRST_TAB_CATEGORY));
-    bigPosts = count > own.length ? generatedPosts(FIRST_TAB_CATEGORY, count - own.length) : [];
-  };
-  setBigCategory(big);
+    state.bigPosts =
+      count > own.length ? generatedPosts(FIRST_TAB_CATEGORY, count - own.length) : [];
+  }
 
-  const allPosts = () => (big > 0 ? [...posts, ...bigPosts] : posts);
+  const site = newState();
+  const clients = new Map();
 
-  const setFault = (feed, fault) => {
-    const checked = checkFault(feed, fault);
-    if (checked) faults.set(feed, checked);
-    else faults.delete(feed);
-  };
-
-  const reset = () => {
-    faults = new Map();
-    setBigCategory(bigCategory);
-    requests = [];
+  const clientState = (origin) => {
+    const key = headerOrigin(origin);
+    if (!key) throw new Error(`not an origin: "${origin}"`);
+    if (!clients.has(key)) clients.set(key, newState());
+    return clients.get(key);
   };
 
-  function answerPosts(query, origin) {
-    let list = allPosts();
+  // Fetches from another origin carry `Origin`; pictures carry the page's origin in `Referer`.
+  const stateOf = (req) =>
+    clients.get(headerOrigin(req.headers.origin) ?? headerOrigin(req.headers.referer)) ?? site;
+
+  const allPosts = (state) => (state.big > 0 ? [...posts, ...state.bigPosts] : posts);
+
+  const controls = (state) => ({
+    setFault: (feed, fault) => {
+      const checked = checkFault(feed, fault);
+      if (checked) state.faults.set(feed, checked);
+      else state.faults.delete(feed);
+    },
+    setBigCategory: (count) => setBig(state, count),
+    reset: () => {
+      state.faults = new Map();
+      setBig(state, bigCategory);
+      state.requests = [];
+    },
+    log: () => state.requests.map((r) => ({ ...r })),
+    clearLog: () => {
+      state.requests = [];
+    },
+  });
+
+  function answerPosts(state, query, origin) {
+    const { big } = state;
+    let list = allPosts(state);
     if (query.has('category')) {
       const id = positiveInt(query.get('category'));
       list = list.filter((p) => p.categories.includes(id));
@@ -298,13 +337,13 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
   }
 
   // Posts, pages and programmes whose title or text holds the query, newest first.
-  function answerSearch(query, origin) {
+  function answerSearch(state, query, origin) {
     const text = (query.get('search') ?? '').trim().toLowerCase();
     const found = [];
     if (text !== '') {
       const matches = (title, content) =>
         `${title} ${content.replace(/<[^>]*>/g, ' ')}`.toLowerCase().includes(text);
-      for (const p of allPosts()) {
+      for (const p of allPosts(state)) {
         if (matches(p.title, p.content))
           found.push({ date: p.date, make: () => postRecord(p, origin) });
       }
@@ -328,14 +367,14 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     );
   }
 
-  function bySlug(feed, pathname, origin) {
+  function bySlug(state, feed, pathname, origin) {
     const slug = slugAfter(
       pathname,
       feed === 'post' ? `${BETTER_REST}/post/` : `${BETTER_REST}/ombrel_programs/`,
     );
     const record =
       feed === 'post'
-        ? allPosts().find((p) => p.slug === slug)
+        ? allPosts(state).find((p) => p.slug === slug)
         : programs.find((p) => p.slug === slug);
     const value = record ? (feed === 'post' ? postRecord : programRecord)(record, origin) : [];
     return { status: 200, value, headers: {} };
@@ -354,9 +393,9 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     };
   }
 
-  function answerCategories(origin) {
+  function answerCategories(state, origin) {
     const list = categories.map((c) => {
-      const count = allPosts().filter((p) => p.categories.includes(c.id)).length;
+      const count = allPosts(state).filter((p) => p.categories.includes(c.id)).length;
       return categoryRecord(c, count, origin);
     });
     return {
@@ -366,20 +405,20 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
   }
 
   // The normal JSON answer of a feed: { status, value, headers }.
-  function jsonAnswer(feed, pathname, query, origin) {
+  function jsonAnswer(state, feed, pathname, query, origin) {
     switch (feed) {
       case 'banners':
       case 'categoryNews':
       case 'olderNews':
       case 'similarNews':
-        return { status: 200, ...answerPosts(query, origin) };
+        return { status: 200, ...answerPosts(state, query, origin) };
       case 'search':
-        return { status: 200, ...answerSearch(query, origin) };
+        return { status: 200, ...answerSearch(state, query, origin) };
       case 'post':
       case 'program':
-        return bySlug(feed, pathname, origin);
+        return bySlug(state, feed, pathname, origin);
       case 'categories':
-        return { status: 200, ...answerCategories(origin) };
+        return { status: 200, ...answerCategories(state, origin) };
       case 'programs':
         return { status: 200, value: programs.map((p) => programRecord(p, origin)), headers: {} };
       case 'page': {
@@ -402,7 +441,7 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
   const originOf = (req) =>
     `http://${/^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : `${host}:${server.address().port}`}`;
 
-  function serveFeed(req, res, feed, url, fault) {
+  function serveFeed(req, res, state, feed, url, fault) {
     const head = req.method === 'HEAD';
     const origin = originOf(req);
     if (fault?.type === 'drop') {
@@ -422,7 +461,13 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     }
 
     if (JSON_FEEDS.has(feed)) {
-      let { status, value, headers } = jsonAnswer(feed, url.pathname, url.searchParams, origin);
+      let { status, value, headers } = jsonAnswer(
+        state,
+        feed,
+        url.pathname,
+        url.searchParams,
+        origin,
+      );
       let contentType = JSON_TYPE;
       if (fault?.type === 'json') {
         value = fault.body;
@@ -514,31 +559,35 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     }
     const route = url.pathname.slice('/__control'.length);
     try {
+      // ?client=<app origin> addresses that origin's own state.
+      const client = url.searchParams.get('client');
+      const state = client === null ? site : clientState(client);
+      const ctl = controls(state);
       if (route === '/state' && req.method === 'GET') {
         reply(200, {
-          faults: Object.fromEntries(faults),
-          bigCategory: big,
+          faults: Object.fromEntries(state.faults),
+          bigCategory: state.big,
           feeds: FEEDS,
           faultTypes: FAULT_TYPES,
         });
       } else if (route === '/reset' && req.method === 'POST') {
-        reset();
+        ctl.reset();
         reply(200, { ok: true });
       } else if (route === '/log' && req.method === 'GET') {
-        reply(200, requests);
+        reply(200, state.requests);
       } else if (route === '/log' && req.method === 'DELETE') {
-        requests = [];
+        ctl.clearLog();
         reply(200, { ok: true });
       } else if (route.startsWith('/faults/') && (req.method === 'PUT' || req.method === 'POST')) {
-        setFault(route.slice('/faults/'.length), await readBody(req));
+        ctl.setFault(route.slice('/faults/'.length), await readBody(req));
         reply(200, { ok: true });
       } else if (route.startsWith('/faults/') && req.method === 'DELETE') {
-        setFault(route.slice('/faults/'.length), null);
+        ctl.setFault(route.slice('/faults/'.length), null);
         reply(200, { ok: true });
       } else if (route === '/big-category' && (req.method === 'PUT' || req.method === 'POST')) {
         const body = await readBody(req);
-        setBigCategory(body.count ?? 500);
-        reply(200, { ok: true, category: FIRST_TAB_CATEGORY, count: big });
+        ctl.setBigCategory(body.count ?? 500);
+        reply(200, { ok: true, category: FIRST_TAB_CATEGORY, count: state.big });
       } else {
         reply(404, { error: `no control endpoint ${req.method} ${url.pathname}` });
       }
@@ -547,12 +596,12 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     }
   }
 
-  function takeFault(feed) {
-    const fault = faults.get(feed);
+  function takeFault(state, feed) {
+    const fault = state.faults.get(feed);
     if (!fault) return null;
     if (Number.isInteger(fault.times)) {
       fault.times -= 1;
-      if (fault.times <= 0) faults.delete(feed);
+      if (fault.times <= 0) state.faults.delete(feed);
     }
     return fault;
   }
@@ -565,7 +614,8 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
       return;
     }
     const feed = classify(url.pathname, url.searchParams);
-    requests.push({
+    const state = stateOf(req);
+    state.requests.push({
       time: new Date().toISOString(),
       method: req.method,
       path: url.pathname,
@@ -590,7 +640,11 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
         send(res, 404, { 'Content-Type': JSON_TYPE }, body, req.method === 'HEAD');
       } else if (url.pathname === '/') {
         const origin = originOf(req);
-        const latest = answerPosts(new URLSearchParams(`per_page=${FRONT_PAGE_POSTS}`), origin);
+        const latest = answerPosts(
+          state,
+          new URLSearchParams(`per_page=${FRONT_PAGE_POSTS}`),
+          origin,
+        );
         const page = frontPage({ posts: latest.value, categories, origin });
         send(res, 200, { 'Content-Type': 'text/html; charset=UTF-8' }, page, req.method === 'HEAD');
       } else if (frontPageAsset(url.pathname)) {
@@ -608,13 +662,13 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
       }
       return;
     }
-    const fault = takeFault(feed);
+    const fault = takeFault(state, feed);
     const delay = (fault?.type === 'delay' ? fault.ms : 0) + (fault?.delayMs ?? 0);
     if (delay > 0) {
-      const timer = setTimeout(() => serveFeed(req, res, feed, url, fault), delay);
+      const timer = setTimeout(() => serveFeed(req, res, state, feed, url, fault), delay);
       res.on('close', () => clearTimeout(timer));
     } else {
-      serveFeed(req, res, feed, url, fault);
+      serveFeed(req, res, state, feed, url, fault);
     }
   });
 
@@ -633,13 +687,9 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
         url: `http://${host.includes(':') ? `[${host}]` : host}:${actual}`,
         port: actual,
         server,
-        setFault,
-        setBigCategory,
-        reset,
-        log: () => requests.map((r) => ({ ...r })),
-        clearLog: () => {
-          requests = [];
-        },
+        ...controls(site),
+        /** The controls of the state kept for requests from `origin` (made on first use). */
+        client: (origin) => controls(clientState(origin)),
         close: () =>
           new Promise((done) => {
             for (const s of sockets) s.destroy();

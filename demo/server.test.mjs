@@ -486,6 +486,69 @@ describe('request log', () => {
   });
 });
 
+describe('state per app origin', () => {
+  const A = 'http://127.0.0.1:41001';
+  const B = 'http://127.0.0.1:41002';
+  const from = (origin, p, header = 'origin') =>
+    fetch(demo.url + p, { headers: { [header]: header === 'origin' ? origin : `${origin}/news` } });
+  beforeEach(() => {
+    demo.client(A).reset();
+    demo.client(B).reset();
+  });
+
+  for (const [how, header] of [
+    ['Origin', 'origin'],
+    ['Referer', 'referer'],
+  ]) {
+    it(`keeps faults and log apart for each registered origin, told by ${how}`, async () => {
+      demo.client(A).setFault('categories', { type: 'status500' });
+      demo.client(B).setFault('categories', { type: 'drop' });
+      assert.equal((await from(A, CATEGORIES, header)).status, 500);
+      await assert.rejects(from(B, CATEGORIES, header), TypeError);
+      // Anyone else, or no origin at all, gets the site's own state.
+      assert.equal((await from('http://127.0.0.1:41003', CATEGORIES, header)).status, 200);
+      assert.equal((await get(CATEGORIES)).status, 200);
+      assert.deepEqual(
+        demo
+          .client(A)
+          .log()
+          .map((e) => e.feed),
+        ['categories'],
+      );
+      assert.equal(demo.client(B).log().length, 1);
+      assert.equal(demo.log().length, 2);
+      demo.client(A).reset();
+      assert.equal((await from(A, CATEGORIES, header)).status, 200);
+      assert.equal(demo.client(A).log().length, 1);
+      await assert.rejects(from(B, CATEGORIES, header), TypeError);
+    });
+  }
+
+  it('is addressed over HTTP with ?client=, and refuses what is not an origin', async () => {
+    const control = (route, init) =>
+      fetch(`${demo.url}/__control/${route}?client=${encodeURIComponent(A)}`, init);
+    await control('faults/programs', {
+      method: 'PUT',
+      body: JSON.stringify({ type: 'status500' }),
+    });
+    assert.equal((await from(A, PROGRAMS)).status, 500);
+    assert.equal((await get(PROGRAMS)).status, 200);
+    assert.deepEqual((await (await control('state')).json()).faults, {
+      programs: { type: 'status500' },
+    });
+    assert.deepEqual((await json('/__control/state')).faults, {});
+    assert.deepEqual(
+      (await (await control('log')).json()).map((e) => e.feed),
+      ['programs'],
+    );
+    await control('reset', { method: 'POST' });
+    assert.deepEqual(await (await control('log')).json(), []);
+    const bad = await fetch(`${demo.url}/__control/log?client=nowhere`);
+    assert.equal(bad.status, 400);
+    assert.throws(() => demo.client('null'), /not an origin/);
+  });
+});
+
 describe('big category', () => {
   it('makes the first tab category answer that many posts, until reset', async () => {
     const categories = await json(CATEGORIES);

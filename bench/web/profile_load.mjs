@@ -4,7 +4,7 @@
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
-import { CHROMIUM_FLAGS, findChromium } from '../../e2e/harness.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium.mjs';
 import { contentProbe, APP_CONTENT } from './page_probe.mjs';
 const demo = await startDemoServer({ port: 8191 });
 const app = await startStaticServer({ dir: process.argv[2], port: 0 });

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
-import { CHROMIUM_FLAGS, findChromium } from '../../e2e/harness.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium.mjs';
 import { contentProbe, APP_CONTENT, FLOOR_CONTENT } from './page_probe.mjs';
 
 const dir = process.argv[2];

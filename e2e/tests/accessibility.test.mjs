@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { assert, test } from '../harness.mjs';
+import { expect, test, waitForText } from '../fixtures.mjs';
+import { bottomTab } from '../helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-const bottomTab = (page, name) => page.getByRole('tab', { name, exact: true });
 
 // Colours the app's design fixes, below the 4.5 : 1 contrast ratio: the bottom
 // bar's labels (white and 60 % white on #448AFF), the drawer header's lines
@@ -71,22 +70,22 @@ function report(violations) {
     .join('\n');
 }
 
-async function expectAccessible(t, where) {
-  const found = await seriousViolations(t.page);
-  assert.ok(found.length === 0, `${where}:\n${report(found)}`);
+async function expectAccessible(page, where) {
+  const found = await seriousViolations(page);
+  expect(found, `${where}:\n${report(found)}`).toEqual([]);
 }
 
-test('axe finds nothing serious on the home screen, an article and the drawer', async (t) => {
-  const { page } = t;
-  await t.open('/');
-  await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
-  await expectAccessible(t, 'home');
+test('axe finds nothing serious on the home screen, an article and the drawer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'home');
   // The states reach the browser: the shown slide's dot is current, the chosen tab selected.
   const dots = page.getByRole('button', { name: /^Slide \d+ of \d+$/ });
-  const current = await dots.evaluateAll((all) => all.map((d) => d.getAttribute('aria-current')));
-  assert.equal(current.filter((c) => c === 'true').length, 1);
-  assert.equal(
-    await page.getByRole('tab', { name: 'Home', exact: true }).getAttribute('aria-selected'),
+  await expect(dots.and(page.locator('[aria-current="true"]'))).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
     'true',
   );
 
@@ -94,32 +93,35 @@ test('axe finds nothing serious on the home screen, an article and the drawer', 
     .getByRole('button', { name: /^Open article: / })
     .first()
     .click();
-  await page.getByRole('heading', { name: 'Similar News' }).waitFor();
-  await page.locator('[data-testid="similar-news-card"]').first().waitFor({ timeout: 20_000 });
-  await expectAccessible(t, 'article');
+  await expect(page.getByRole('heading', { name: 'Similar News' })).toBeVisible();
+  await expect(page.locator('[data-testid="similar-news-card"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expectAccessible(page, 'article');
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Contact Info' }).waitFor();
-  await expectAccessible(t, 'drawer');
+  await expect(page.getByRole('button', { name: 'Contact Info' })).toBeVisible();
+  await expectAccessible(page, 'drawer');
 });
 
-test('axe finds nothing serious on the programmes grid, a programme and the live page', async (t) => {
-  const { page } = t;
-  await t.open('/');
+test('axe finds nothing serious on the programmes grid, a programme and the live page', async ({
+  page,
+}) => {
+  await page.goto('/');
   await bottomTab(page, 'Programs').click();
   const tile = page.locator('[data-testid="program-tile"]:visible').first();
-  await tile.waitFor({ timeout: 20_000 });
-  await expectAccessible(t, 'programmes grid');
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'programmes grid');
 
   await bottomTab(page, 'Live').click();
-  await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 20_000 });
-  await expectAccessible(t, 'live');
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'live');
 
   await bottomTab(page, 'Programs').click();
   await tile.click();
-  await page.getByRole('button', { name: 'Share' }).waitFor();
-  await expectAccessible(t, 'programme');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expectAccessible(page, 'programme');
 });
 
 for (const [route, shown] of [
@@ -127,44 +129,44 @@ for (const [route, shown] of [
   ['/about-us', 'Ombrel Television is the local channel'],
   ['/contact-info', '12 Quai de la Rivière'],
 ]) {
-  test(`axe finds nothing serious on ${route}`, async (t) => {
-    await t.open(route);
-    await t.waitForText(shown);
-    if (route === '/settings') await t.page.getByRole('button', { name: 'About Us' }).click();
-    await expectAccessible(t, route);
+  test(`axe finds nothing serious on ${route}`, async ({ page }) => {
+    await page.goto(route);
+    await waitForText(page, shown);
+    if (route === '/settings') await page.getByRole('button', { name: 'About Us' }).click();
+    await expectAccessible(page, route);
   });
 }
 
-test('each screen names the browser tab; the page is English and has its manifest and icons', async (t) => {
-  const { page } = t;
-  const titled = (title) => page.waitForFunction((want) => document.title === want, title);
-  await t.open('/');
-  await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
-  await titled('Ombrel Television');
-  assert.equal(await page.getAttribute('html', 'lang'), 'en');
+test('each screen names the browser tab; the page is English and has its manifest and icons', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveTitle('Ombrel Television');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   const slide = page.getByRole('button', { name: /^Open article: / }).first();
   const postTitle = (await slide.getAttribute('aria-label')).replace(/^Open article: /, '');
   await slide.click();
-  await titled(postTitle);
+  await expect(page).toHaveTitle(postTitle);
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await titled('Ombrel Television');
+  await expect(page).toHaveTitle('Ombrel Television');
 
   for (const [route, title] of [
     ['/settings', 'Settings'],
     ['/about-us', 'About Us'],
     ['/contact-info', 'Contact Info'],
   ]) {
-    await t.open(route);
-    await titled(title);
+    await page.goto(route);
+    await expect(page).toHaveTitle(title);
   }
 
-  const href = await page.getAttribute('link[rel="manifest"]', 'href');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
-  assert.equal(manifest.lang, 'en');
-  assert.ok(manifest.icons.length >= 2);
+  expect(manifest.lang).toBe('en');
+  expect(manifest.icons.length).toBeGreaterThanOrEqual(2);
   for (const icon of manifest.icons) {
     const status = await page.evaluate(async (url) => (await fetch(url)).status, icon.src);
-    assert.equal(status, 200, `${icon.src} answers ${status}`);
+    expect(status, `${icon.src} answers ${status}`).toBe(200);
   }
 });

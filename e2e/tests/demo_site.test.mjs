@@ -1,14 +1,19 @@
-import { assert, test } from '../harness.mjs';
+import { expect, test, waitForText } from '../fixtures.mjs';
 
 const BANNERS = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
 
-test('the app opens and shows the latest posts of the demo site', async (t) => {
-  await t.open('/');
-  await t.waitForText('Jürgen Weiß wins the city marathon in record time');
-  const banners = await t.waitForLog('banners');
-  assert.equal(banners.query, 'order=desc&per_page=5');
-  await t.screenshot('home-first-view');
-  t.expectNoErrors();
+test('the app opens and shows the latest posts of the demo site', async ({
+  page,
+  demo,
+  errors,
+  saveShot,
+}) => {
+  await page.goto('/');
+  await waitForText(page, 'Jürgen Weiß wins the city marathon in record time');
+  const banners = await demo.waitForLog('banners');
+  expect(banners.query).toBe('order=desc&per_page=5');
+  await saveShot('home-first-view');
+  errors.expectNone();
 });
 
 // What a request from the app's page (another origin) gets while a fault is on.
@@ -33,9 +38,9 @@ const faultRows = [
     fault: { type: 'status500' },
     path: BANNERS,
     check: (r) => {
-      assert.equal(r.status, 500);
-      assert.match(r.contentType, /^text\/html/);
-      assert.match(r.text, /<html/);
+      expect(r.status).toBe(500);
+      expect(r.contentType).toMatch(/^text\/html/);
+      expect(r.text).toMatch(/<html/);
     },
   },
   {
@@ -43,8 +48,8 @@ const faultRows = [
     fault: { type: 'malformed' },
     path: BANNERS,
     check: (r) => {
-      assert.equal(r.status, 200);
-      assert.throws(() => JSON.parse(r.text), SyntaxError);
+      expect(r.status).toBe(200);
+      expect(() => JSON.parse(r.text)).toThrow(SyntaxError);
     },
   },
   {
@@ -52,33 +57,37 @@ const faultRows = [
     fault: { type: 'noCharset' },
     path: BANNERS,
     check: (r) => {
-      assert.equal(r.contentType, 'application/json');
-      assert.equal(JSON.parse(r.text).length, 5);
+      expect(r.contentType).toBe('application/json');
+      expect(JSON.parse(r.text)).toHaveLength(5);
     },
   },
   {
     feed: 'banners',
     fault: { type: 'drop' },
     path: BANNERS,
-    check: (r) => assert.match(r.failed, /TypeError/),
+    check: (r) => expect(r.failed).toMatch(/TypeError/),
   },
 ];
 
 for (const row of faultRows) {
-  test(`a ${row.fault.type} fault on ${row.feed} reaches the app's page`, async (t) => {
-    t.demo.setFault(row.feed, row.fault);
-    await t.open('/');
+  test(`a ${row.fault.type} fault on ${row.feed} reaches the app's page`, async ({
+    page,
+    demo,
+    siteUrl,
+  }) => {
+    await demo.setFault(row.feed, row.fault);
+    await page.goto('/');
     // The app's own start-up request was answered while the fault was on.
-    await t.waitForLog(row.feed);
-    row.check(await fetchFromPage(t.page, t.siteUrl + row.path));
+    await demo.waitForLog(row.feed);
+    row.check(await fetchFromPage(page, siteUrl + row.path));
   });
 }
 
-test('after a reset the feeds answer normally again', async (t) => {
-  t.demo.setFault('banners', { type: 'status500' });
-  t.demo.reset();
-  await t.open('/');
-  await t.waitForText('Jürgen Weiß wins the city marathon in record time');
-  const r = await fetchFromPage(t.page, t.siteUrl + BANNERS);
-  assert.equal(r.contentType, 'application/json; charset=UTF-8');
+test('after a reset the feeds answer normally again', async ({ page, demo, siteUrl }) => {
+  await demo.setFault('banners', { type: 'status500' });
+  await demo.reset();
+  await page.goto('/');
+  await waitForText(page, 'Jürgen Weiß wins the city marathon in record time');
+  const r = await fetchFromPage(page, siteUrl + BANNERS);
+  expect(r.contentType).toBe('application/json; charset=UTF-8');
 });

@@ -1,18 +1,21 @@
 // The demo site's faults on every feed, and what each screen shows for them.
 // Rows of one feed share a page load where their states are independent; a
-// failing row is named "<feed>: <fault>" in the error.
+// failing row is named "<feed>: <fault>" in the report.
 
-import { assert, test } from '../harness.mjs';
+import { expect, test, waitForText } from '../fixtures.mjs';
 import {
   answered,
   bottomTab,
+  categoryTabs,
   drawn,
   expectFailedLoadsOnly,
   responds,
   row,
   selected,
+  shownCategoryTabs,
+  visible,
   watchPolicy,
-} from './reliability_support.mjs';
+} from '../helpers.mjs';
 
 // Faults after which a feed yields nothing: its screen shows its error state.
 const FAILING = ['status500', 'malformed', 'wrongShape', 'badRecord', 'drop'];
@@ -22,78 +25,76 @@ const slides = (page) => page.locator('[data-testid="slide"]');
 const homeTab = (page) => page.locator('[data-testid="tab-page-0"]');
 const visibleSpinner = (scope) => scope.locator('[data-testid="spinner"]:visible');
 const rows = (page) => page.locator('[data-testid="news-row"]:visible');
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+const errorText = (scope) => scope.getByText('An error occurred!');
+const logged = async (demo, feed) => (await demo.log()).filter((e) => e.feed === feed).length;
 
-async function startChecks(t) {
-  return { violations: await watchPolicy(t) };
-}
-
-function endChecks(t, checks, feeds) {
+function endChecks(errors, violations, feeds) {
   // Nothing the app does under a fault may reach the page as an uncaught error.
-  t.expectNoErrors();
-  expectFailedLoadsOnly(t, feeds);
-  assert.deepEqual(checks.violations, [], 'no policy violations');
+  errors.expectNone();
+  expectFailedLoadsOnly(errors, feeds);
+  expect(violations, 'no policy violations').toEqual([]);
 }
 
-async function categoryTabNames(page) {
-  const names = await page
-    .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.innerText));
-  return names.filter((name) => !['Home', 'Programs', 'Live'].includes(name));
-}
-
-async function openHome(t) {
-  await t.open('/');
-  await slides(t.page).first().waitFor({ state: 'attached', timeout: 20_000 });
+async function openHome(page) {
+  await page.goto('/');
+  await expect(slides(page).first()).toBeAttached({ timeout: 20_000 });
 }
 
 /** The start-up error in place of the tab pages, with nothing else in the body. */
 async function expectStartUpError(page) {
-  await page.getByText('An error occurred!', { exact: true }).waitFor({ timeout: 15_000 });
-  assert.ok(await page.getByRole('button', { name: 'Retry' }).isVisible());
-  assert.equal(await slides(page).count(), 0);
-  assert.equal(await visibleSpinner(page).count(), 0);
+  await expect(page.getByText('An error occurred!', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(slides(page)).toHaveCount(0);
+  await expect(visibleSpinner(page)).toHaveCount(0);
 }
 
 // ---- start-up feeds: the home screen's error and Retry
 
 for (const feed of ['banners', 'categories']) {
-  test(`${feed}: ${FAILING.join(', ')} → start-up error, Retry recovers`, async (t) => {
-    const { page, demo } = t;
-    const checks = await startChecks(t);
+  test(`${feed}: ${FAILING.join(', ')} → start-up error, Retry recovers`, async ({
+    page,
+    context,
+    demo,
+    errors,
+  }) => {
+    const violations = await watchPolicy(context);
     for (const [i, fault] of FAILING.entries()) {
       await row(`${feed}: ${fault}`, async () => {
-        demo.setFault(feed, { type: fault });
+        await demo.setFault(feed, { type: fault });
         const answer = answered(page, feed);
-        if (i === 0) await t.open('/');
+        if (i === 0) await page.goto('/');
         else await page.getByRole('button', { name: 'Retry' }).click();
         await answer;
         await expectStartUpError(page);
       });
     }
-    demo.setFault(feed, null);
+    await demo.setFault(feed, null);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await slides(page).first().waitFor({ state: 'attached', timeout: 15_000 });
-    assert.ok((await categoryTabNames(page)).length > 0, 'the category tabs are back');
-    await rows(page).first().waitFor();
-    assert.equal(await page.getByText('An error occurred!').count(), 0);
-    endChecks(t, checks, [feed]);
+    await expect(slides(page).first()).toBeAttached();
+    await shownCategoryTabs(page, 1); // the category tabs are back
+    await expect(rows(page).first()).toBeVisible();
+    await expect(errorText(page)).toHaveCount(0);
+    endChecks(errors, violations, [feed]);
   });
 }
 
 // ---- one category page: keeps its spinner, fetches again when attached again
 
-test(`categoryNews: ${FAILING.join(', ')} → spinner kept, a new fetch on return recovers`, async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
+test(`categoryNews: ${FAILING.join(', ')} → spinner kept, a new fetch on return recovers`, async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   let tabs = null;
   for (const [i, fault] of FAILING.entries()) {
     await row(`categoryNews: ${fault}`, async () => {
-      demo.setFault('categoryNews', { type: fault });
+      await demo.setFault('categoryNews', { type: fault });
       const answer = answered(page, 'categoryNews');
       if (i === 0) {
-        await openHome(t);
-        tabs = await categoryTabNames(page);
+        await openHome(page);
+        tabs = await shownCategoryTabs(page);
       } else {
         // Away and back: the page is attached afresh and fetches again.
         await responds(
@@ -111,86 +112,99 @@ test(`categoryNews: ${FAILING.join(', ')} → spinner kept, a new fetch on retur
       }
       await answer;
       await drawn(page);
-      assert.equal(await visibleSpinner(homeTab(page)).count(), 1, 'the page keeps its spinner');
-      assert.equal(await rows(page).count(), 0);
-      assert.equal(await page.getByText('An error occurred!').count(), 0, 'no error text');
+      await expect(visibleSpinner(homeTab(page)), 'the page keeps its spinner').toHaveCount(1);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(errorText(page), 'no error text').toHaveCount(0);
     });
   }
-  const before = demo.log().filter((e) => e.feed === 'categoryNews').length;
-  demo.setFault('categoryNews', null);
+  const before = await logged(demo, 'categoryNews');
+  await demo.setFault('categoryNews', null);
   await page.getByRole('tab', { name: tabs[1], exact: true }).click();
   await page.getByRole('tab', { name: tabs[0], exact: true }).click();
-  await rows(page).first().waitFor({ timeout: 15_000 });
-  assert.ok(demo.log().filter((e) => e.feed === 'categoryNews').length > before);
-  assert.equal(await visibleSpinner(homeTab(page)).count(), 0);
-  endChecks(t, checks, ['categoryNews']);
+  await expect(rows(page).first()).toBeVisible();
+  expect(await logged(demo, 'categoryNews')).toBeGreaterThan(before);
+  await expect(visibleSpinner(homeTab(page))).toHaveCount(0);
+  endChecks(errors, violations, ['categoryNews']);
 });
 
 // ---- the article's similar-news strip: empty, no text
 
-test(`similarNews: ${FAILING.join(', ')} → an empty strip without text`, async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
-  await openHome(t);
+test(`similarNews: ${FAILING.join(', ')} → an empty strip without text`, async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
+  await openHome(page);
   for (const fault of [...FAILING, null]) {
     await row(`similarNews: ${fault ?? 'no fault'}`, async () => {
-      demo.setFault('similarNews', fault && { type: fault });
+      await demo.setFault('similarNews', fault && { type: fault });
       const answer = answered(page, 'similarNews');
       await slides(page).first().click();
-      await visible(page, 'collapsing-header').waitFor();
+      await expect(visible(page, 'collapsing-header')).toBeVisible();
       await answer;
       const strip = visible(page, 'similar-news');
-      await strip.waitFor({ timeout: 10_000 });
-      const cards = await strip.locator('[data-testid="similar-news-card"]').count();
+      await expect(strip).toBeVisible({ timeout: 10_000 });
+      const cards = strip.locator('[data-testid="similar-news-card"]');
       if (fault) {
-        assert.equal(cards, 0, 'no cards');
-        assert.equal((await strip.innerText()).trim(), '', 'no text in the strip');
-        assert.equal(Math.round((await strip.boundingBox()).height), 120);
-        assert.equal(await page.getByText('An error occurred!').count(), 0);
+        await expect(cards, 'no cards').toHaveCount(0);
+        await expect(strip, 'no text in the strip').toHaveText('', { useInnerText: true });
+        expect(Math.round((await strip.boundingBox()).height)).toBe(120);
+        await expect(errorText(page)).toHaveCount(0);
       } else {
-        assert.ok(cards > 0, 'the strip fills once the fault is off');
+        // The strip fills once the fault is off.
+        await expect(cards.first()).toBeVisible();
       }
       // Back still closes the article.
       await visible(page, 'collapsing-header').getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((url) => !url.pathname.includes('news-detail'));
-      await slides(page).first().waitFor();
+      await expect(slides(page).first()).toBeVisible();
     });
   }
-  endChecks(t, checks, ['similarNews']);
+  endChecks(errors, violations, ['similarNews']);
 });
 
 // ---- the Programs tab: "An error occurred!" for the page's life
 
-test(`programs: ${FAILING.join(', ')} → "An error occurred!" on the Programs tab`, async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
+test(`programs: ${FAILING.join(', ')} → "An error occurred!" on the Programs tab`, async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   for (const fault of FAILING) {
     await row(`programs: ${fault}`, async () => {
-      demo.setFault('programs', { type: fault });
+      await demo.setFault('programs', { type: fault });
       const answer = answered(page, 'programs');
-      await t.open('/');
+      await page.goto('/');
       await answer;
       await bottomTab(page, 'Programs').click();
       const programs = visible(page, 'tab-page-1');
-      await programs.getByText('An error occurred!', { exact: true }).waitFor();
-      assert.equal(await programs.locator('[data-testid="program-tile"]').count(), 0);
+      await expect(programs.getByText('An error occurred!', { exact: true })).toBeVisible();
+      await expect(programs.locator('[data-testid="program-tile"]')).toHaveCount(0);
       // Still the error after a round trip through another tab, and no new request.
-      const asked = demo.log().filter((e) => e.feed === 'programs').length;
+      const asked = await logged(demo, 'programs');
       await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
       await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
-      await programs.getByText('An error occurred!', { exact: true }).waitFor();
-      assert.equal(demo.log().filter((e) => e.feed === 'programs').length, asked);
+      await expect(programs.getByText('An error occurred!', { exact: true })).toBeVisible();
+      expect(await logged(demo, 'programs')).toBe(asked);
     });
   }
-  endChecks(t, checks, ['programs']);
+  endChecks(errors, violations, ['programs']);
 });
 
 // ---- About and Contact: "An error occurred!", and a new screen fetches anew
 
-test(`page: ${FAILING.join(', ')} → "An error occurred!" on About and Contact, reopening recovers`, async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
-  await openHome(t);
+test(`page: ${FAILING.join(', ')} → "An error occurred!" on About and Contact, reopening recovers`, async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
+  await openHome(page);
   const screens = [
     ['About Us', /about-us/, 'Ombrel Television is the local channel'],
     ['Contact Info', /contact-info/, '12 Quai de la Rivière'],
@@ -209,129 +223,146 @@ test(`page: ${FAILING.join(', ')} → "An error occurred!" on About and Contact,
   };
   for (const [i, fault] of FAILING.entries()) {
     await row(`page: ${fault}`, async () => {
-      demo.setFault('page', { type: fault });
+      await demo.setFault('page', { type: fault });
       const answer = answered(page, 'page');
       await open(screens[i % 2]);
       await answer;
-      await page.getByText('An error occurred!', { exact: true }).waitFor();
-      assert.equal(await visibleSpinner(page).count(), 0);
+      await expect(page.getByText('An error occurred!', { exact: true })).toBeVisible();
+      await expect(visibleSpinner(page)).toHaveCount(0);
       await back();
     });
   }
-  demo.setFault('page', null);
+  await demo.setFault('page', null);
   for (const screen of screens) {
     await open(screen);
-    await t.waitForText(screen[2]);
-    assert.equal(await page.getByText('An error occurred!').count(), 0);
+    await waitForText(page, screen[2]);
+    await expect(errorText(page)).toHaveCount(0);
     await back();
   }
-  endChecks(t, checks, ['page']);
+  endChecks(errors, violations, ['page']);
 });
 
 // ---- the live stream's playlist: the error icon, no text
 
-test('playlist: status500, malformed, drop → the error icon and no text', async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
+test('playlist: status500, malformed, drop → the error icon and no text', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   for (const fault of ['status500', 'malformed', 'drop']) {
     await row(`playlist: ${fault}`, async () => {
-      demo.setFault('playlist', { type: fault });
-      await t.open('/');
+      await demo.setFault('playlist', { type: fault });
+      await page.goto('/');
       await bottomTab(page, 'Live').click();
       const live = visible(page, 'live-page');
-      await live.locator('[data-testid="live-error"]').waitFor({ timeout: 20_000 });
-      assert.equal(
-        await page.locator('[data-testid="live-player"]').getAttribute('aria-label'),
+      await expect(live.locator('[data-testid="live-error"]')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('[data-testid="live-player"]')).toHaveAttribute(
+        'aria-label',
         'Live stream: error',
       );
       // The icon is a glyph from the private-use area; nothing else is written.
-      assert.equal((await live.innerText()).replace(/[\uE000-\uF8FF\s]/g, ''), '');
+      expect((await live.innerText()).replace(/[\uE000-\uF8FF\s]/g, '')).toBe('');
       await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
     });
   }
-  endChecks(t, checks, ['playlist']);
+  endChecks(errors, violations, ['playlist']);
 });
 
 // ---- UTF-8 without a charset: decoded as UTF-8
 
-test('noCharset on every feed → the text decodes as UTF-8', async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
+test('noCharset on every feed → the text decodes as UTF-8', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   for (const feed of ['banners', 'categories', 'categoryNews', 'similarNews', 'programs', 'page']) {
-    demo.setFault(feed, { type: 'noCharset' });
+    await demo.setFault(feed, { type: 'noCharset' });
   }
   const marathon = 'Jürgen Weiß wins the city marathon in record time';
-  await openHome(t);
+  await openHome(page);
   await row('banners: noCharset', async () => {
     // Slides out of view are hidden from the accessibility tree: look them up by label.
-    assert.equal(await page.locator(`[aria-label="Open article: ${marathon}"]`).count(), 1);
+    await expect(page.locator(`[aria-label="Open article: ${marathon}"]`)).toHaveCount(1);
   });
   await row('categories: noCharset', async () => {
-    assert.ok((await categoryTabNames(page)).includes('Culture & Arts'));
+    await expect.poll(() => categoryTabs(page)).toContain('Culture & Arts');
   });
   await row('categoryNews: noCharset', async () => {
-    await rows(page).first().waitFor();
-    assert.ok(await rows(page).filter({ hasText: marathon }).count(), 'the row reads the title');
+    await expect(rows(page).first()).toBeVisible();
+    // The row reads the title.
+    await expect(rows(page).filter({ hasText: marathon }).first()).toBeVisible();
   });
   await row('similarNews: noCharset', async () => {
     await page
       .getByRole('button', { name: /^Open article: Ombrel/ })
       .first()
       .click();
-    await visible(page, 'similar-news-card').filter({ hasText: marathon }).waitFor();
+    await expect(visible(page, 'similar-news-card').filter({ hasText: marathon })).toBeVisible();
     await page.goBack();
   });
   await row('programs: noCharset', async () => {
     await bottomTab(page, 'Programs').click();
-    await visible(page, 'program-tile').filter({ hasText: 'Culture Café' }).waitFor();
+    await expect(visible(page, 'program-tile').filter({ hasText: 'Culture Café' })).toBeVisible();
   });
   await row('page: noCharset', async () => {
-    await t.open('/contact-info');
-    await t.waitForText('12 Quai de la Rivière');
+    await page.goto('/contact-info');
+    await waitForText(page, '12 Quai de la Rivière');
   });
   const shown = await page.evaluate(() => document.body.innerText);
-  assert.ok(!/Ã|Â|\uFFFD/.test(shown), 'no mojibake on screen');
-  endChecks(t, checks, []);
+  expect(shown, 'no mojibake on screen').not.toMatch(/Ã|Â|\uFFFD/);
+  endChecks(errors, violations, []);
 });
 
 // ---- slow feeds: spinners kept, and the frame still answers
 
 for (const feed of ['banners', 'categories']) {
-  test(`${feed}: delay → the start-up spinner, while tabs, drawer and back respond`, async (t) => {
-    const { page, demo } = t;
-    const checks = await startChecks(t);
-    demo.setFault(feed, { type: 'delay', ms: SLOW, times: 1 });
-    await t.open('/');
-    await t.waitForLog(feed);
+  test(`${feed}: delay → the start-up spinner, while tabs, drawer and back respond`, async ({
+    page,
+    context,
+    demo,
+    errors,
+  }) => {
+    const violations = await watchPolicy(context);
+    await demo.setFault(feed, { type: 'delay', ms: SLOW, times: 1 });
+    await page.goto('/');
+    await demo.waitForLog(feed);
     const spinner = visibleSpinner(page);
-    await spinner.waitFor();
+    await expect(spinner).toBeVisible();
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
     await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
     await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 5_000 });
     await page.getByRole('button', { name: 'About Us' }).click({ timeout: 5_000 });
     await page.waitForURL(/about-us/, { timeout: 5_000 });
-    await t.waitForText('Ombrel Television is the local channel');
+    await waitForText(page, 'Ombrel Television is the local channel');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
     // The slow answer is still on its way: the frame keeps its spinner.
-    assert.equal(await spinner.count(), 1);
-    assert.equal(await slides(page).count(), 0);
-    assert.equal(await page.getByText('An error occurred!').count(), 0);
-    endChecks(t, checks, []);
+    await expect(spinner).toHaveCount(1);
+    await expect(slides(page)).toHaveCount(0);
+    await expect(errorText(page)).toHaveCount(0);
+    endChecks(errors, violations, []);
   });
 }
 
-test('categoryNews, programs, playlist, similarNews, page: delay → spinners kept, the app responds', async (t) => {
-  const { page, demo } = t;
-  const checks = await startChecks(t);
+test('categoryNews, programs, playlist, similarNews, page: delay → spinners kept, the app responds', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   for (const feed of ['categoryNews', 'programs', 'playlist']) {
-    demo.setFault(feed, { type: 'delay', ms: SLOW, times: 1 });
+    await demo.setFault(feed, { type: 'delay', ms: SLOW, times: 1 });
   }
-  await openHome(t);
-  const tabs = await categoryTabNames(page);
+  await openHome(page);
+  const tabs = await shownCategoryTabs(page);
   await row('categoryNews: delay', async () => {
-    await t.waitForLog('categoryNews');
-    assert.equal(await visibleSpinner(homeTab(page)).count(), 1);
+    await demo.waitForLog('categoryNews');
+    await expect(visibleSpinner(homeTab(page))).toHaveCount(1);
     // Another tab answers at once.
     await responds(
       page,
@@ -339,7 +370,7 @@ test('categoryNews, programs, playlist, similarNews, page: delay → spinners ke
       selected(tabs[1]),
       'a category tab',
     );
-    await rows(page).first().waitFor();
+    await expect(rows(page).first()).toBeVisible();
     // Back on the slow tab: the page is attached afresh and waits with its spinner. (The
     // browser holds its new request for the same address until the slow one is over.)
     await responds(
@@ -348,43 +379,43 @@ test('categoryNews, programs, playlist, similarNews, page: delay → spinners ke
       selected(tabs[0]),
       'a category tab',
     );
-    await page.waitForFunction(() => !document.querySelector('[data-testid="news-row"]'));
-    assert.equal(await visibleSpinner(homeTab(page)).count(), 1);
+    await expect(page.locator('[data-testid="news-row"]')).toHaveCount(0);
+    await expect(visibleSpinner(homeTab(page))).toHaveCount(1);
   });
   await row('programs: delay', async () => {
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
-    assert.equal(await visibleSpinner(visible(page, 'tab-page-1')).count(), 1);
+    await expect(visibleSpinner(visible(page, 'tab-page-1'))).toHaveCount(1);
   });
   await row('playlist: delay', async () => {
     await responds(page, bottomTab(page, 'Live'), selected('Live'), 'the Live tab');
-    await visible(page, 'live-spinner').waitFor();
-    assert.equal(
-      await page.locator('[data-testid="live-player"]').getAttribute('aria-label'),
+    await expect(visible(page, 'live-spinner')).toBeVisible();
+    await expect(page.locator('[data-testid="live-player"]')).toHaveAttribute(
+      'aria-label',
       'Live stream: preparing',
     );
     await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
   });
   await row('similarNews: delay', async () => {
-    demo.setFault('similarNews', { type: 'delay', ms: SLOW, times: 1 });
+    await demo.setFault('similarNews', { type: 'delay', ms: SLOW, times: 1 });
     await slides(page).first().click();
-    await t.waitForLog('similarNews');
+    await demo.waitForLog('similarNews');
     const body = visible(page, 'collapsing-body');
-    await body.waitFor();
-    await visibleSpinner(body).last().waitFor();
+    await expect(body).toBeVisible();
+    await expect(visibleSpinner(body).last()).toBeVisible();
     await visible(page, 'collapsing-header')
       .getByRole('button', { name: 'Back' })
       .click({ timeout: 5_000 });
     await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
   });
   await row('page: delay', async () => {
-    demo.setFault('page', { type: 'delay', ms: SLOW, times: 1 });
+    await demo.setFault('page', { type: 'delay', ms: SLOW, times: 1 });
     await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 5_000 });
     await page.getByRole('button', { name: 'About Us' }).click({ timeout: 5_000 });
     await page.waitForURL(/about-us/);
-    await visibleSpinner(page).waitFor();
+    await expect(visibleSpinner(page)).toBeVisible();
     await visible(page, 'app-bar').getByRole('button', { name: 'Back' }).click({ timeout: 5_000 });
     await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
-    await slides(page).first().waitFor();
+    await expect(slides(page).first()).toBeVisible();
   });
-  endChecks(t, checks, []);
+  endChecks(errors, violations, []);
 });

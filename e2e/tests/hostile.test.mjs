@@ -1,27 +1,26 @@
 // Content nobody checked, served by the demo site in place of its own: huge,
 // deep, broken, right-to-left, emoji, odd counts, and markup that tries to run.
 
-import { assert, test } from '../harness.mjs';
+import { expect, test, waitForText } from '../fixtures.mjs';
 import {
   bottomTab,
+  categoryTabs,
   expectFailedLoadsOnly,
+  HEADING,
   responds,
   row,
   selected,
+  visible,
   watchPolicy,
-} from './reliability_support.mjs';
+} from '../helpers.mjs';
 
 const POSTS = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+const PROGRAMS = '/wp-json/better-rest-endpoints/v1/ombrel_programs';
 const slides = (page) => page.locator('[data-testid="slide"]');
 
-async function feed(siteUrl, path) {
-  return (await fetch(siteUrl + path)).json();
-}
-
 /** The site's own records with some fields replaced. */
-async function samplePosts(t, overrides) {
-  const [base] = await feed(t.siteUrl, POSTS);
+async function samplePosts(demo, overrides) {
+  const [base] = await demo.feed(POSTS);
   return overrides.map((over, i) => ({
     ...base,
     id: 9000 + i,
@@ -30,15 +29,15 @@ async function samplePosts(t, overrides) {
   }));
 }
 
-async function openHome(t) {
-  await t.open('/');
-  await slides(t.page).first().waitFor({ state: 'attached', timeout: 20_000 });
+async function openHome(page) {
+  await page.goto('/');
+  await expect(slides(page).first()).toBeAttached({ timeout: 20_000 });
 }
 
 /** Opens the article of the first category page's row `index`. */
 async function openRow(page, index) {
   await visible(page, 'news-row').nth(index).click();
-  await visible(page, 'collapsing-header').waitFor();
+  await expect(visible(page, 'collapsing-header')).toBeVisible();
 }
 
 async function back(page) {
@@ -51,37 +50,41 @@ async function back(page) {
 }
 
 /**
- * Every element matched by `selector` lies inside its nearest ancestor matched by `box`
- * (when given) and, unless it sits in a list that scrolls sideways (`scrolls`), inside the
- * viewport's width. The page itself never scrolls sideways.
+ * Every element on screen matched by `selector` (there is at least one) lies inside its
+ * nearest ancestor matched by `box` (when given) and, unless it sits in a list that
+ * scrolls sideways (`scrolls`), inside the viewport's width. The page itself never
+ * scrolls sideways.
  */
 async function expectInside(page, selector, { box = null, scrolls = false } = {}) {
-  const out = await page.evaluate(
+  const { bad, checked } = await page.evaluate(
     ([sel, boxSel, sideways]) => {
       const width = document.documentElement.clientWidth;
-      const bad = [];
+      const out = [];
+      let seen = 0;
       for (const el of document.querySelectorAll(sel)) {
         if (el.offsetParent === null) continue;
+        seen += 1;
         const r = el.getBoundingClientRect();
         const outer = boxSel ? el.closest(boxSel)?.getBoundingClientRect() : null;
         if (
           outer &&
           (r.left < outer.left - 1 || r.right > outer.right + 1 || r.bottom > outer.bottom + 1)
         ) {
-          bad.push(
+          out.push(
             `${sel} outside ${boxSel}: ${[r.left, r.right, r.bottom]} vs ${[outer.left, outer.right, outer.bottom]}`,
           );
         }
         if (!sideways && (r.left < -1 || r.right > width + 1))
-          bad.push(`${sel}: ${r.left}..${r.right}`);
+          out.push(`${sel}: ${r.left}..${r.right}`);
       }
       const root = document.getElementById('root');
-      if (root.scrollWidth > width + 1) bad.push(`the page scrolls sideways: ${root.scrollWidth}`);
-      return bad;
+      if (root.scrollWidth > width + 1) out.push(`the page scrolls sideways: ${root.scrollWidth}`);
+      return { bad: out, checked: seen };
     },
     [selector, box, scrolls],
   );
-  assert.deepEqual(out, [], `overflow:\n${out.join('\n')}`);
+  expect(checked, `nothing on screen matches ${selector}`).toBeGreaterThan(0);
+  expect(bad, `overflow:\n${bad.join('\n')}`).toEqual([]);
 }
 
 const words = (n) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
@@ -92,28 +95,33 @@ const EMOJI = 'Fête 🎉👩‍👩‍👧‍👦🏳️‍🌈 du village 🇫
 
 // ---- titles
 
-test('titles of 10,000 characters, right-to-left and emoji stay in their boxes', async (t) => {
-  const { page, demo } = t;
-  const violations = await watchPolicy(t);
+test('titles of 10,000 characters, right-to-left and emoji stay in their boxes', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   const titles = [LONG_WORDS, LONG_RUN, RTL, EMOJI];
   const posts = await samplePosts(
-    t,
+    demo,
     titles.map((title) => ({ title })),
   );
   for (const name of ['banners', 'categoryNews', 'similarNews']) {
-    demo.setFault(name, { type: 'json', body: posts });
+    await demo.setFault(name, { type: 'json', body: posts });
   }
-  const [program] = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/ombrel_programs');
-  demo.setFault('programs', {
+  const [program] = await demo.feed(PROGRAMS);
+  await demo.setFault('programs', {
     type: 'json',
     body: titles.map((title, i) => ({ ...program, id: 8000 + i, title })),
   });
-  await openHome(t);
+  await openHome(page);
 
   await row('home', async () => {
-    await visible(page, 'news-row').first().waitFor();
+    await expect(visible(page, 'news-row').first()).toBeVisible();
     const shown = await page.evaluate(() => document.body.innerText);
-    assert.ok(shown.includes(RTL) && shown.includes(EMOJI), 'RTL and emoji titles as sent');
+    expect(shown, 'RTL title as sent').toContain(RTL);
+    expect(shown, 'emoji title as sent').toContain(EMOJI);
     await expectInside(page, '[data-testid="news-row"] div', { box: '[data-testid="news-row"]' });
     // Slides out of view stand beside the shown one.
     await expectInside(page, '[data-testid="slide"] div[dir]', {
@@ -121,18 +129,15 @@ test('titles of 10,000 characters, right-to-left and emoji stay in their boxes',
       scrolls: true,
     });
     const band = await slides(page).first().locator('div[dir]').first().boundingBox();
-    assert.ok(band.height < 40, `the slide's title keeps one line (${band.height} px)`);
+    expect(band.height, `the slide's title keeps one line (${band.height} px)`).toBeLessThan(40);
   });
   for (const [i, title] of titles.entries()) {
     await row(`article ${i}`, async () => {
       await openRow(page, i);
-      await page
-        .getByRole('heading', { name: title.slice(0, 40) })
-        .last()
-        .waitFor();
-      await expectInside(page, '[data-testid="collapsing-header"] [role="heading"]');
-      await expectInside(page, '[data-testid="collapsing-body"] [role="heading"]');
-      await visible(page, 'similar-news-card').first().waitFor();
+      await expect(page.getByRole('heading', { name: title.slice(0, 40) }).last()).toBeVisible();
+      await expectInside(page, `[data-testid="collapsing-header"] ${HEADING}`);
+      await expectInside(page, `[data-testid="collapsing-body"] ${HEADING}`);
+      await expect(visible(page, 'similar-news-card').first()).toBeVisible();
       await expectInside(page, '[data-testid="similar-news-card"] div', {
         box: '[data-testid="similar-news-card"]',
         scrolls: true,
@@ -142,18 +147,19 @@ test('titles of 10,000 characters, right-to-left and emoji stay in their boxes',
   }
   await row('programmes', async () => {
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
-    await visible(page, 'program-tile').first().waitFor();
+    await expect(visible(page, 'program-tile').first()).toBeVisible();
     await expectInside(page, '[data-testid="program-tile"] div[dir]', {
       box: '[data-testid="program-tile"]',
     });
     await visible(page, 'program-tile').nth(1).click();
     await page.waitForURL(/program-detail/);
-    await expectInside(page, '[data-testid="collapsing-body"] [role="heading"]');
+    await expect(page.getByRole('heading', { name: titles[1].slice(0, 40) }).last()).toBeVisible();
+    await expectInside(page, `[data-testid="collapsing-body"] ${HEADING}`);
     await back(page);
   });
-  t.expectNoErrors();
-  expectFailedLoadsOnly(t, []);
-  assert.deepEqual(violations, []);
+  errors.expectNone();
+  expectFailedLoadsOnly(errors, []);
+  expect(violations).toEqual([]);
 });
 
 // ---- bodies
@@ -164,43 +170,51 @@ const UNCLOSED =
 const paragraph = `<p>${'Lorem ipsum dolor sit amet, consectetur adipiscing elit. '.repeat(9)}</p>\n`;
 const HUGE = `${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}<p>end of the huge body</p>`;
 
-test('a 1 MB body, 1,000 levels of nesting and unclosed tags: the article opens and answers', async (t) => {
-  const { page, demo } = t;
-  const violations = await watchPolicy(t);
-  assert.ok(HUGE.length >= 1_000_000);
+test('a 1 MB body, 1,000 levels of nesting and unclosed tags: the article opens and answers', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
+  expect(HUGE.length).toBeGreaterThanOrEqual(1_000_000);
   const bodies = [
     ['nested 1,000 levels', NESTED, 'deepest text'],
     ['unclosed tags', UNCLOSED, 'last words'],
     ['1 MB', HUGE, 'Lorem ipsum'],
   ];
   const posts = await samplePosts(
-    t,
+    demo,
     bodies.map(([title, content]) => ({ title, content })),
   );
-  demo.setFault('banners', { type: 'json', body: posts });
-  demo.setFault('categoryNews', { type: 'json', body: posts });
-  await openHome(t);
+  await demo.setFault('banners', { type: 'json', body: posts });
+  await demo.setFault('categoryNews', { type: 'json', body: posts });
+  await openHome(page);
   for (const [i, [name, , marker]] of bodies.entries()) {
     await row(name, async () => {
       await openRow(page, i);
-      await t.waitForText(marker, { timeout: 20_000 });
+      await waitForText(page, marker, { timeout: 20_000 });
       await expectInside(page, '[data-testid="html-content"]');
       // Still answering: the back button takes effect within a few seconds.
       await back(page);
     });
   }
-  t.expectNoErrors();
-  assert.deepEqual(violations, []);
+  errors.expectNone();
+  expect(violations).toEqual([]);
 });
 
 // ---- counts of categories
 
 const categoryCounts = [0, 1, 9, 100];
 
-test(`${categoryCounts.join(', ')} categories, and a category with no posts`, async (t) => {
-  const { page, demo } = t;
-  const violations = await watchPolicy(t);
-  const [base] = await feed(t.siteUrl, '/wp-json/wp/v2/categories');
+test(`${categoryCounts.join(', ')} categories, and a category with no posts`, async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
+  const [base] = await demo.feed('/wp-json/wp/v2/categories');
   for (const count of categoryCounts) {
     await row(`${count} categories`, async () => {
       // Ids the site has no posts for: every page is a category with no posts.
@@ -210,64 +224,56 @@ test(`${categoryCounts.join(', ')} categories, and a category with no posts`, as
         name: `Cat ${i + 1}`,
         slug: `cat-${i + 1}`,
       }));
-      demo.setFault('categories', { type: 'json', body: list });
-      await openHome(t);
-      const tabs = (
-        await page
-          .getByRole('tab')
-          .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label') ?? el.innerText))
-      ).filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+      await demo.setFault('categories', { type: 'json', body: list });
+      await openHome(page);
       const expected = list
         .slice(-9)
         .reverse()
         .map((c) => c.name);
-      assert.deepEqual(tabs, expected);
+      await expect.poll(() => categoryTabs(page)).toEqual(expected);
       if (count > 0) {
-        await t.waitForLog(
+        await demo.waitForLog(
           (e) => e.feed === 'categoryNews' && e.query.includes(`category=${5000 + count - 1}`),
         );
         // Empty once its fetch is done: no rows, no text, no spinner.
         const home = page.locator('[data-testid="tab-page-0"]');
-        await page.waitForFunction(() =>
-          [
-            ...document.querySelectorAll('[data-testid="tab-page-0"] [data-testid="spinner"]'),
-          ].every((el) => el.offsetParent === null),
-        );
-        assert.equal(await home.locator('[data-testid="news-row"]').count(), 0);
-        assert.equal(await page.getByText('An error occurred!').count(), 0);
+        await expect(home.locator('[data-testid="spinner"]:visible')).toHaveCount(0);
+        await expect(home.locator('[data-testid="news-row"]')).toHaveCount(0);
+        await expect(page.getByText('An error occurred!')).toHaveCount(0);
         // The tab bar scrolls sideways; each label stays inside its tab.
         await expectInside(page, '[role="tab"] div[dir]', { box: '[role="tab"]', scrolls: true });
       }
       await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
     });
   }
-  t.expectNoErrors();
-  assert.deepEqual(violations, []);
+  errors.expectNone();
+  expect(violations).toEqual([]);
 });
 
 // ---- a programme without pictures
 
-test('a programme without a thumbnail keeps its tile and opens', async (t) => {
-  const { page, demo } = t;
-  const programs = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/ombrel_programs');
+test('a programme without a thumbnail keeps its tile and opens', async ({ page, demo, errors }) => {
+  const programs = await demo.feed(PROGRAMS);
   const bare = Object.fromEntries(Object.keys(programs[0].media).map((k) => [k, null]));
-  demo.setFault('programs', {
+  await demo.setFault('programs', {
     type: 'json',
     body: [{ ...programs[0], title: 'No pictures at all', media: bare }, ...programs.slice(1)],
   });
-  await t.open('/');
+  await page.goto('/');
   await bottomTab(page, 'Programs').click();
   const tile = visible(page, 'program-tile').first();
-  await tile.waitFor({ timeout: 20_000 });
-  assert.equal(await tile.innerText(), 'No pictures at all');
-  assert.equal(await tile.locator('img').count(), 0);
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect(tile).toHaveText('No pictures at all', { useInnerText: true });
+  await expect(tile.locator('img')).toHaveCount(0);
+  // The next tile has its picture: the same lookup finds one where there is one.
+  await expect(visible(page, 'program-tile').nth(1).locator('img')).toHaveCount(1);
   const box = await tile.boundingBox();
-  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [175, 175]);
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([175, 175]);
   await tile.click();
   await page.waitForURL(/program-detail/);
-  await page.getByRole('heading', { name: 'No pictures at all' }).last().waitFor();
+  await expect(page.getByRole('heading', { name: 'No pictures at all' }).last()).toBeVisible();
   await back(page);
-  t.expectNoErrors();
+  errors.expectNone();
 });
 
 // ---- markup that tries to run
@@ -293,15 +299,16 @@ const ATTACK = [
   '<p>The end of the hostile body.</p>',
 ].join('\n');
 
-async function expectInert(t, before) {
-  const { page, context } = t;
+async function expectInert(page, context, requests, before) {
+  // Each link keeps its text, and a tap on it does nothing.
   for (const name of ['javascript link', 'mixed case link', 'data link', 'new window link']) {
     const link = page.getByText(name, { exact: true });
-    if ((await link.count()) > 0) await link.click();
+    await expect(link).toHaveCount(1);
+    await link.click();
   }
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  assert.equal(page.url(), before, 'no navigation');
-  assert.equal(context.pages().length, 1, 'no new page or popup');
+  expect(page.url(), 'no navigation').toBe(before);
+  expect(context.pages().length, 'no new page or popup').toBe(1);
   const dom = await page.evaluate(() => ({
     pwned: window.__pwned ?? null,
     frames: [
@@ -309,65 +316,74 @@ async function expectInert(t, before) {
     ].map((el) => el.tagName),
     handlers: document.querySelectorAll('[onerror], [onload], [onclick]').length,
   }));
-  assert.deepEqual(dom, { pwned: null, frames: [], handlers: 0 });
-  const bad = t.requests.filter(
+  expect(dom).toEqual({ pwned: null, frames: [], handlers: 0 });
+  const bad = requests.filter(
     (r) => /^(javascript|data):/i.test(r.url) && !/^data:(image|font)\//.test(r.url),
   );
-  assert.deepEqual(bad, [], 'no request to a javascript: or data: address');
+  expect(bad, 'no request to a javascript: or data: address').toEqual([]);
 }
 
-test('markup that tries to run code runs nothing and opens nothing (article, programme, About)', async (t) => {
-  const { page, demo } = t;
-  const violations = await watchPolicy(t);
+test('markup that tries to run code runs nothing and opens nothing (article, programme, About)', async ({
+  page,
+  context,
+  demo,
+  errors,
+  requests,
+}) => {
+  const violations = await watchPolicy(context);
   const dialogs = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     d.dismiss().catch(() => {});
   });
-  const posts = await samplePosts(t, [{ title: 'Hostile markup', content: ATTACK }]);
-  demo.setFault('banners', { type: 'json', body: posts });
-  demo.setFault('categoryNews', { type: 'json', body: posts });
-  const [program] = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/ombrel_programs');
-  demo.setFault('programs', {
+  const posts = await samplePosts(demo, [{ title: 'Hostile markup', content: ATTACK }]);
+  await demo.setFault('banners', { type: 'json', body: posts });
+  await demo.setFault('categoryNews', { type: 'json', body: posts });
+  const [program] = await demo.feed(PROGRAMS);
+  await demo.setFault('programs', {
     type: 'json',
     body: [{ ...program, title: 'Hostile programme', content: ATTACK }],
   });
-  const about = await feed(t.siteUrl, '/wp-json/better-rest-endpoints/v1/page/about-us');
-  demo.setFault('page', { type: 'json', body: { ...about, content: ATTACK } });
+  const about = await demo.feed('/wp-json/better-rest-endpoints/v1/page/about-us');
+  await demo.setFault('page', { type: 'json', body: { ...about, content: ATTACK } });
 
-  await openHome(t);
+  await openHome(page);
   await row('article', async () => {
     await openRow(page, 0);
-    await t.waitForText('The end of the hostile body.');
-    await expectInert(t, page.url());
+    await waitForText(page, 'The end of the hostile body.');
+    await expectInert(page, context, requests, page.url());
     await back(page);
   });
   await row('programme', async () => {
     await bottomTab(page, 'Programs').click();
     await visible(page, 'program-tile').first().click();
-    await t.waitForText('The end of the hostile body.');
-    await expectInert(t, page.url());
+    await waitForText(page, 'The end of the hostile body.');
+    await expectInert(page, context, requests, page.url());
     await back(page);
   });
   await row('About', async () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'About Us' }).click();
-    await t.waitForText('The end of the hostile body.');
-    await expectInert(t, page.url());
+    await waitForText(page, 'The end of the hostile body.');
+    await expectInert(page, context, requests, page.url());
   });
-  assert.deepEqual(dialogs, []);
-  t.expectNoErrors();
-  assert.deepEqual(violations, []);
+  expect(dialogs).toEqual([]);
+  errors.expectNone();
+  expect(violations).toEqual([]);
 });
 
 // ---- no blank screens
 
-test('a screen that fails to draw shows "An error occurred!" with a way out, never a blank page', async (t) => {
-  const { page, demo } = t;
-  const violations = await watchPolicy(t);
+test('a screen that fails to draw shows "An error occurred!" with a way out, never a blank page', async ({
+  page,
+  context,
+  demo,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
   // A render error made from outside the app (no hook in the build): the date line of a
   // post dated in 1999, or of any post while the flag is set, throws as it is drawn.
-  await t.context.addInitScript(() => {
+  await context.addInitScript(() => {
     const real = Date.prototype.getUTCDay;
     // eslint-disable-next-line no-extend-native -- the point: make the app's drawing throw
     Date.prototype.getUTCDay = function getUTCDay() {
@@ -379,21 +395,21 @@ test('a screen that fails to draw shows "An error occurred!" with a way out, nev
   });
   const breakDrawing = (on) => page.evaluate((v) => (window.__breakDrawing = v), on);
   const old = '1999-01-04T10:00:00';
-  const banners = await samplePosts(t, [
+  const banners = await samplePosts(demo, [
     { title: 'An old archive post', date: old, date_modified: old },
   ]);
-  demo.setFault('banners', { type: 'json', body: banners });
-  await openHome(t);
-  await visible(page, 'news-row').first().waitFor();
+  await demo.setFault('banners', { type: 'json', body: banners });
+  await openHome(page);
+  await expect(visible(page, 'news-row').first()).toBeVisible();
 
   await row('an article', async () => {
     await slides(page).first().click();
     await page.waitForURL(/news-detail/);
-    await page.getByRole('alert').getByText('An error occurred!', { exact: true }).waitFor();
-    assert.equal(
-      await visible(page, 'collapsing-header').count(),
+    await expect(
+      page.getByRole('alert').getByText('An error occurred!', { exact: true }),
+    ).toBeVisible();
+    await expect(visible(page, 'collapsing-header'), 'the error replaces the article').toHaveCount(
       0,
-      'the error replaces the article',
     );
     await responds(
       page,
@@ -401,31 +417,28 @@ test('a screen that fails to draw shows "An error occurred!" with a way out, nev
       { fn: () => location.pathname === '/', arg: null },
       'Back on the error',
     );
-    await visible(page, 'news-row').first().waitFor();
+    await expect(visible(page, 'news-row').first()).toBeVisible();
   });
 
   await row('a tab page', async () => {
-    const tabs = (
-      await page
-        .getByRole('tab')
-        .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label') ?? el.innerText))
-    ).filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+    const tabs = await categoryTabs(page);
+    expect(tabs.length).toBeGreaterThan(1);
     await breakDrawing(true);
     await page.getByRole('tab', { name: tabs[1], exact: true }).click();
     const home = visible(page, 'tab-page-0');
-    await home.getByText('An error occurred!', { exact: true }).waitFor();
+    await expect(home.getByText('An error occurred!', { exact: true })).toBeVisible();
     await breakDrawing(false);
     // The rest of the home screen still works.
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
-    await visible(page, 'program-tile').first().waitFor();
+    await expect(visible(page, 'program-tile').first()).toBeVisible();
     await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
     await home.getByRole('button', { name: 'Retry' }).click();
-    await visible(page, 'news-row').first().waitFor();
-    assert.equal(await page.getByText('An error occurred!').count(), 0);
+    await expect(visible(page, 'news-row').first()).toBeVisible();
+    await expect(page.getByText('An error occurred!')).toHaveCount(0);
   });
   // What reached the console is the report of the injected error, nothing else.
-  t.expectNoErrors({ ignore: [/drawing broken by the test/] });
-  assert.ok(t.errors.console.length > 0, 'the boundary reported what it caught');
-  assert.deepEqual(t.errors.page, [], 'nothing uncaught');
-  assert.deepEqual(violations, []);
+  errors.expectNone({ ignore: [/drawing broken by the test/] });
+  expect(errors.console.length, 'the boundary reported what it caught').toBeGreaterThan(0);
+  expect(errors.page, 'nothing uncaught').toEqual([]);
+  expect(violations).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { assert, test } from '../harness.mjs';
+import { expect, test } from '../fixtures.mjs';
 
 // The web has no system text scale that reaches the app's pixel sizes, so the
 // test does what a 200 % text scale does on a phone: every text's font size and
@@ -32,6 +32,7 @@ const FIXED_AREAS = [
 /** Texts on screen that are cut off: by their own box, or by a clipping parent. */
 function clippedTexts(fixedAreas) {
   const found = [];
+  let examined = 0;
   const hidden = (el) => el.closest('[aria-hidden="true"]') !== null;
   const inFixedArea = (el) => fixedAreas.some((id) => el.closest(`[data-testid="${id}"]`));
   for (const el of document.querySelectorAll('body *')) {
@@ -45,6 +46,7 @@ function clippedTexts(fixedAreas) {
     if (style.display === 'none' || style.visibility === 'hidden') continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
+    examined += 1;
     let reason = null;
     if (style.display !== 'inline') {
       if (el.scrollWidth > el.clientWidth + 1)
@@ -82,7 +84,7 @@ function clippedTexts(fixedAreas) {
     }
     if (reason) found.push(`"${text.slice(0, 60)}": ${reason}`);
   }
-  return found;
+  return { found, examined };
 }
 
 /** Every control named here is on screen and is what a tap at its centre reaches. */
@@ -97,24 +99,31 @@ async function expectReachable(page, controls) {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (el === hit || el.contains(hit));
     });
-    assert.ok(reached, `the ${role} "${name}" cannot be reached at 200 % text`);
+    expect(reached, `the ${role} "${name}" cannot be reached at 200 % text`).toBe(true);
   }
 }
 
 async function scaleAndCheck(page, where) {
   await page.evaluate(doubleText);
+  expect(
+    await page.evaluate(() => document.querySelectorAll('[data-scaled]').length),
+    'texts at 200 %',
+  ).toBeGreaterThan(0);
   // Let the layout settle after the fonts have grown.
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
-  const clipped = await page.evaluate(clippedTexts, FIXED_AREAS);
-  assert.deepEqual(clipped, [], `${where}: texts cut off at 200 % text`);
+  const { found, examined } = await page.evaluate(clippedTexts, FIXED_AREAS);
+  expect(examined, `${where}: texts on screen to check`).toBeGreaterThan(0);
+  expect(found, `${where}: texts cut off at 200 % text`).toEqual([]);
 }
 
-test('at 200 % text the home screen and an article cut off no text and keep their controls', async (t) => {
-  const { page } = t;
-  await t.open('/');
-  await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
+test('at 200 % text the home screen and an article cut off no text and keep their controls', async ({
+  page,
+  saveShot,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
   await scaleAndCheck(page, 'home');
   await expectReachable(page, [
     ['button', 'Open menu'],
@@ -122,16 +131,18 @@ test('at 200 % text the home screen and an article cut off no text and keep thei
     ['tab', 'Programs'],
     ['tab', 'Live'],
   ]);
-  await t.screenshot('large-text-home');
+  await saveShot('large-text-home');
 
   await page.locator('[data-testid="news-row"]').first().click();
-  await page.locator('[data-testid="similar-news-card"]').first().waitFor({ timeout: 20_000 });
+  await expect(page.locator('[data-testid="similar-news-card"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
   await scaleAndCheck(page, 'article');
   await expectReachable(page, [
     ['button', 'Back'],
     ['button', 'Share'],
   ]);
-  await t.screenshot('large-text-article');
+  await saveShot('large-text-article');
   // The end of the article, with its similar posts, is still reached by scrolling.
   await page.getByRole('heading', { name: 'Similar News' }).scrollIntoViewIfNeeded();
   await scaleAndCheck(page, 'article, scrolled to its end');

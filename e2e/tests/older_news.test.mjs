@@ -1,24 +1,24 @@
-import { assert, test } from '../harness.mjs';
+import { expect, test } from '../fixtures.mjs';
 
 const POSTS = '/wp-json/better-rest-endpoints/v1/posts';
 
 const decode = (text) =>
   text.replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code))).replace(/&amp;/g, '&');
 
-async function titlesOf(siteUrl, category, pages) {
+async function titlesOf(demo, category, pages) {
   const titles = [];
   for (let page = 1; page <= pages; page += 1) {
-    const list = await (await fetch(`${siteUrl}${POSTS}?category=${category}&page=${page}`)).json();
+    const list = await demo.feed(`${POSTS}?category=${category}&page=${page}`);
     titles.push(...list.map((p) => decode(p.title)));
   }
   return titles;
 }
 
-async function openTab(t, name, category) {
-  await t.open('/');
-  await t.page.getByRole('tab', { name, exact: true }).click();
-  const list = t.page.locator(`[data-testid="category-news-${category}"]`);
-  await list.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
+async function openTab(page, name, category) {
+  await page.goto('/');
+  await page.getByRole('tab', { name, exact: true }).click();
+  const list = page.locator(`[data-testid="category-news-${category}"]`);
+  await expect(list.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
   return list;
 }
 
@@ -71,7 +71,9 @@ async function readToEnd(list) {
     await drawn(list);
     for (const { place, title } of await mountedRows(list)) {
       const before = byPlace.get(place);
-      assert.ok(before === undefined || before === title, `row ${place}: ${before} or ${title}`);
+      expect(before === undefined || before === title, `row ${place}: ${before} or ${title}`).toBe(
+        true,
+      );
       byPlace.set(place, title);
     }
     const atEnd = await list.evaluate((el) => {
@@ -82,20 +84,24 @@ async function readToEnd(list) {
     if (atEnd) break;
   }
   const places = [...byPlace.keys()].sort((a, b) => a - b);
-  assert.deepEqual(places, [...places.keys()], 'no gap between the rows seen');
+  expect(places, 'no gap between the rows seen').toEqual([...places.keys()]);
   return places.map((place) => byPlace.get(place));
 }
 
-test('a category scrolled to its end shows its older posts, each once, in order, and stops', async (t) => {
-  const expected = await titlesOf(t.siteUrl, 25, 3);
-  assert.equal(expected.length, 25);
-  t.demo.clearLog(); // the test's own reads above
-  const list = await openTab(t, 'Health', 25);
-  for (const page of ['2', '3']) {
+test('a category scrolled to its end shows its older posts, each once, in order, and stops', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const expected = await titlesOf(demo, 25, 3);
+  expect(expected).toHaveLength(25);
+  await demo.clearLog(); // the test's own reads above
+  const list = await openTab(page, 'Health', 25);
+  for (const number of ['2', '3']) {
     const height = await list.evaluate((el) => el.scrollHeight);
     await scrollToEnd(list);
-    await t.waitForLog(
-      (e) => e.feed === 'olderNews' && new URLSearchParams(e.query).get('page') === page,
+    await demo.waitForLog(
+      (e) => e.feed === 'olderNews' && new URLSearchParams(e.query).get('page') === number,
     );
     // The page's rows are in once the list has grown.
     await list.evaluate(
@@ -108,30 +114,32 @@ test('a category scrolled to its end shows its older posts, each once, in order,
     );
   }
   const seen = await readToEnd(list);
-  assert.deepEqual(seen, expected);
+  expect(seen).toEqual(expected);
   const mounted = await mountedTitles(list);
-  assert.equal(new Set(mounted).size, mounted.length, 'no row twice');
+  expect(new Set(mounted).size, 'no row twice').toBe(mounted.length);
   // Past the site's last page nothing more is asked for.
-  assert.deepEqual(
-    t.demo
-      .log()
+  expect(
+    (await demo.log())
       .filter((e) => e.feed === 'olderNews')
       .map((e) => new URLSearchParams(e.query).get('page')),
-    ['2', '3'],
-  );
-  assert.equal(await t.page.getByText("Couldn't load more").count(), 0);
-  t.expectNoErrors();
+  ).toEqual(['2', '3']);
+  await expect(page.getByText("Couldn't load more")).toHaveCount(0);
+  errors.expectNone();
 });
 
-test('a fault on page 2 shows the Retry row, and Retry recovers', async (t) => {
-  const expected = await titlesOf(t.siteUrl, 5, 2);
-  t.demo.setFault('olderNews', { type: 'status500', times: 1 });
-  const list = await openTab(t, 'Local News', 5);
+test('a fault on page 2 shows the Retry row, and Retry recovers', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const expected = await titlesOf(demo, 5, 2);
+  await demo.setFault('olderNews', { type: 'status500', times: 1 });
+  const list = await openTab(page, 'Local News', 5);
   await scrollToEnd(list);
-  await t.page.getByText("Couldn't load more").waitFor({ timeout: 15_000 });
-  assert.equal((await mountedTitles(list)).at(-1), expected[9], 'the first page stays');
-  await t.page.getByRole('button', { name: 'Retry' }).click();
-  await t.page.getByText("Couldn't load more").waitFor({ state: 'detached', timeout: 15_000 });
-  assert.deepEqual(await readToEnd(list), expected);
-  t.expectNoErrors({ ignore: [/Failed to load resource/] });
+  await expect(page.getByText("Couldn't load more")).toBeVisible();
+  expect((await mountedTitles(list)).at(-1), 'the first page stays').toBe(expected[9]);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText("Couldn't load more")).toHaveCount(0);
+  expect(await readToEnd(list)).toEqual(expected);
+  errors.expectNone({ ignore: [/Failed to load resource/] });
 });

@@ -5,11 +5,11 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { artifactsDir, assert, test } from '../harness.mjs';
+import { artifactsDir, expect, test } from '../fixtures.mjs';
+import { bottomTab } from '../helpers.mjs';
 
 const docsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'docs');
 const toDocs = process.env.SCREENSHOTS_TO_DOCS === '1';
-const bottomTab = (page, name) => page.getByRole('tab', { name, exact: true });
 
 async function picture(page, name) {
   const dir = toDocs ? docsDir : path.join(artifactsDir, 'screenshots');
@@ -41,38 +41,41 @@ async function picture(page, name) {
   return file;
 }
 
-test(
-  'screenshots of the home screen, an article, the programmes grid and the live page',
-  { timeout: 90_000 },
-  async (t) => {
-    const { page } = t;
-    await t.open('/');
-    await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
-    // Shoot while the auto-playing carousel rests on a slide, not in the middle of a move.
-    await page.waitForFunction(() => {
-      const row = document.querySelector('[data-testid="banners"] > div');
-      const x = row ? new DOMMatrix(getComputedStyle(row).transform).m41 : NaN;
-      return Math.abs(x % innerWidth) < 0.5;
-    });
-    await picture(page, 'home');
+test('screenshots of the home screen, an article, the programmes grid and the live page', async ({
+  page,
+  errors,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  // Shoot while the auto-playing carousel rests on a slide, not in the middle of a move.
+  await page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="banners"] > div');
+    const x = row ? new DOMMatrix(getComputedStyle(row).transform).m41 : NaN;
+    return Math.abs(x % innerWidth) < 0.5;
+  });
+  await picture(page, 'home');
 
-    await page.locator('[data-testid="news-row"]').first().click();
-    await page.locator('[data-testid="similar-news-card"]').first().waitFor({ timeout: 20_000 });
-    await picture(page, 'article');
+  await page.locator('[data-testid="news-row"]').first().click();
+  await expect(page.locator('[data-testid="similar-news-card"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await picture(page, 'article');
 
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await bottomTab(page, 'Programs').click();
-    await page.locator('[data-testid="program-tile"]:visible').first().waitFor({ timeout: 20_000 });
-    await picture(page, 'programs');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await bottomTab(page, 'Programs').click();
+  await expect(page.locator('[data-testid="program-tile"]:visible').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await picture(page, 'programs');
 
-    await bottomTab(page, 'Live').click();
-    await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return video !== null && !video.paused && video.currentTime > 0.5;
-    });
-    const file = await picture(page, 'live');
-    assert.ok(file.endsWith('live.png'));
-    t.expectNoErrors();
-  },
-);
+  await bottomTab(page, 'Live').click();
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && !video.paused && video.currentTime > 0.5;
+  });
+  const file = await picture(page, 'live');
+  expect(file.endsWith('live.png')).toBe(true);
+  errors.expectNone();
+});

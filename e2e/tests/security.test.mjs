@@ -1,10 +1,8 @@
 // The web build's Content-Security-Policy: what index.html declares, that the browser
 // enforces it, and that the app's own flows never trip it.
 
-import { assert, test } from '../harness.mjs';
-import { bottomTab, responds, selected, watchPolicy } from './reliability_support.mjs';
-
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
+import { expect, test, waitForText } from '../fixtures.mjs';
+import { bottomTab, responds, selected, visible, watchPolicy } from '../helpers.mjs';
 
 /** Every picture on screen has loaded (or failed). */
 const picturesLoaded = (page) =>
@@ -19,7 +17,7 @@ const picturesLoaded = (page) =>
 async function policyOf(appUrl) {
   const html = await (await fetch(`${appUrl}/`)).text();
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
-  assert.ok(meta, 'index.html carries a Content-Security-Policy');
+  expect(meta, 'index.html carries a Content-Security-Policy').toBeTruthy();
   const directives = Object.fromEntries(
     meta[1].split(';').map((part) => {
       const [name, ...sources] = part.trim().split(/\s+/);
@@ -29,39 +27,45 @@ async function policyOf(appUrl) {
   return { html, directives };
 }
 
-test('index.html allows scripts from the app only and connections to the site only', async (t) => {
-  const { html, directives } = await policyOf(t.appUrl);
-  const site = new URL(t.siteUrl).origin;
-  assert.deepEqual(directives['script-src'], ["'self'"]);
-  assert.deepEqual(directives['default-src'], ["'self'"]);
+test('index.html allows scripts from the app only and connections to the site only', async ({
+  appUrl,
+  siteUrl,
+}) => {
+  const { html, directives } = await policyOf(appUrl);
+  const site = new URL(siteUrl).origin;
+  expect(directives['script-src']).toEqual(["'self'"]);
+  expect(directives['default-src']).toEqual(["'self'"]);
   // The demo build streams from the site's own host.
-  assert.deepEqual(directives['connect-src'], ["'self'", site]);
-  assert.deepEqual(directives['object-src'], ["'none'"]);
-  assert.deepEqual(directives['frame-src'], ["'none'"]);
-  assert.deepEqual(directives['base-uri'], ["'self'"]);
-  assert.deepEqual(directives['form-action'], ["'none'"]);
+  expect(directives['connect-src']).toEqual(["'self'", site]);
+  expect(directives['object-src']).toEqual(["'none'"]);
+  expect(directives['frame-src']).toEqual(["'none'"]);
+  expect(directives['base-uri']).toEqual(["'self'"]);
+  expect(directives['form-action']).toEqual(["'none'"]);
   for (const name of ['img-src', 'media-src']) {
-    assert.ok(directives[name].includes('https:') && directives[name].includes(site), name);
+    expect(directives[name], name).toContain('https:');
+    expect(directives[name], name).toContain(site);
   }
-  assert.ok(directives['media-src'].includes('blob:'), 'hls.js plays from blob: addresses');
-  assert.deepEqual(directives['worker-src'], ["'self'"], "hls.js's worker is the app's own file");
+  expect(directives['media-src'], 'hls.js plays from blob: addresses').toContain('blob:');
+  expect(directives['worker-src'], "hls.js's worker is the app's own file").toEqual(["'self'"]);
   const everything = Object.values(directives).flat();
-  assert.ok(!everything.includes("'unsafe-eval'"), 'no eval');
-  assert.ok(!everything.some((s) => s === '*' || s === 'http:'), 'no wildcard hosts');
+  expect(everything, 'no eval').not.toContain("'unsafe-eval'");
+  expect(
+    everything.filter((s) => s === '*' || s === 'http:'),
+    'no wildcard hosts',
+  ).toEqual([]);
   // Every script of the page is a file of the app: an inline one would be refused.
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  assert.ok(scripts.length > 0);
+  expect(scripts.length).toBeGreaterThan(0);
   for (const [, attributes, body] of scripts) {
-    assert.match(attributes, /\bsrc="\/[^"]+"/);
-    assert.equal(body.trim(), '');
+    expect(attributes).toMatch(/\bsrc="\/[^"]+"/);
+    expect(body.trim()).toBe('');
   }
 });
 
-test('the browser enforces the policy and reports what it refuses', async (t) => {
-  const { page } = t;
-  const violations = await watchPolicy(t);
-  await t.open('/');
-  await t.waitForText('Ombrel Television');
+test('the browser enforces the policy and reports what it refuses', async ({ page, context }) => {
+  const violations = await watchPolicy(context);
+  await page.goto('/');
+  await waitForText(page, 'Ombrel Television');
   const refused = await page.evaluate(async () => {
     // (eval cannot be probed from here: the test's own evaluation is exempt from the policy.)
     const results = {};
@@ -77,25 +81,25 @@ test('the browser enforces the policy and reports what it refuses', async (t) =>
     }
     return results;
   });
-  assert.deepEqual(refused, { inline: false, fetch: 'TypeError' });
+  expect(refused).toEqual({ inline: false, fetch: 'TypeError' });
   await page.waitForFunction(() => true);
   const kinds = violations.map((v) => v.split(' ')[0]).sort();
-  assert.deepEqual(kinds, ['connect-src', 'script-src-elem']);
+  expect(kinds).toEqual(['connect-src', 'script-src-elem']);
 });
 
-test('home, article, programmes, live, About and settings run without a policy violation', async (t) => {
-  const { page } = t;
-  const violations = await watchPolicy(t);
-  await t.open('/');
-  await page
-    .locator('[data-testid="slide"]')
-    .first()
-    .waitFor({ state: 'attached', timeout: 20_000 });
-  await visible(page, 'news-row').first().waitFor();
+test('home, article, programmes, live, About and settings run without a policy violation', async ({
+  page,
+  context,
+  errors,
+}) => {
+  const violations = await watchPolicy(context);
+  await page.goto('/');
+  await expect(page.locator('[data-testid="slide"]').first()).toBeAttached({ timeout: 20_000 });
+  await expect(visible(page, 'news-row').first()).toBeVisible();
 
   // An article with pictures in its content and its similar-news strip.
   await visible(page, 'news-row').first().click();
-  await visible(page, 'similar-news-card').first().waitFor({ timeout: 15_000 });
+  await expect(visible(page, 'similar-news-card').first()).toBeVisible();
   await picturesLoaded(page);
   await visible(page, 'collapsing-header').getByRole('button', { name: 'Back' }).click();
 
@@ -119,13 +123,12 @@ test('home, article, programmes, live, About and settings run without a policy v
   await bottomTab(page, 'Home').click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'About Us' }).click();
-  await t.waitForText('Ombrel Television is the local channel');
+  await waitForText(page, 'Ombrel Television is the local channel');
   await picturesLoaded(page);
-  await t.open('/settings');
-  await t.waitForText('Settings');
+  await page.goto('/settings');
+  await waitForText(page, 'Settings');
 
-  assert.deepEqual(violations, [], 'no policy violation reported');
-  t.expectNoErrors();
-  const refusedLoads = t.errors.network;
-  assert.deepEqual(refusedLoads, [], 'every load of the flows succeeded');
+  expect(violations, 'no policy violation reported').toEqual([]);
+  errors.expectNone();
+  expect(errors.network, 'every load of the flows succeeded').toEqual([]);
 });

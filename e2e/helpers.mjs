@@ -1,6 +1,6 @@
-// Shared by faults.test.mjs, hostile.test.mjs and security.test.mjs (not a test file itself).
+// Helpers the browser tests share (not a test file itself).
 
-import { assert } from '../harness.mjs';
+import { expect, test } from './fixtures.mjs';
 
 // Where each feed's requests go, told apart the way the demo site tells them apart.
 export const FEED_URL = {
@@ -15,6 +15,9 @@ export const FEED_URL = {
   page: (u) => u.pathname.includes('/v1/page/'),
   playlist: (u) => u.pathname.endsWith('/live/ombrel.m3u8'),
 };
+
+/** Headings as react-native-web writes them: h1…h6 (with role="heading" up to 0.21). */
+export const HEADING = ':is(h1, h2, h3, h4, h5, h6)';
 
 const isFeed = (feed, url) => {
   try {
@@ -54,22 +57,22 @@ export const drawn = (page) =>
  * The browser's own notes of failed loads ("Failed to load resource") are expected for
  * the faulted feeds only; any other failed load is a fault of its own.
  */
-export function expectFailedLoadsOnly(t, feeds) {
-  const stray = t.errors.network.filter((note) => {
+export function expectFailedLoadsOnly(errors, feeds) {
+  const stray = errors.network.filter((note) => {
     const url = /\((\S*)\)$/.exec(note)?.[1] ?? '';
     return !feeds.some((feed) => isFeed(feed, url));
   });
-  assert.deepEqual(stray, [], `failed loads outside ${feeds.join(', ')}:\n${stray.join('\n')}`);
+  expect(stray, `failed loads outside ${feeds.join(', ')}`).toEqual([]);
 }
 
 /**
  * Collects the page's Content-Security-Policy violation reports for the whole test,
- * across navigations. Call before the first `open`.
+ * across navigations. Call before the first navigation.
  */
-export async function watchPolicy(t) {
+export async function watchPolicy(context) {
   const reports = [];
-  await t.context.exposeBinding('__policyViolation', (_source, report) => reports.push(report));
-  await t.context.addInitScript(() => {
+  await context.exposeBinding('__policyViolation', (_source, report) => reports.push(report));
+  await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
       window.__policyViolation(
         `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
@@ -89,14 +92,8 @@ export async function responds(page, locator, check, what) {
     });
 }
 
-/** Runs one row of a grouped table; a failure names the row. */
-export async function row(name, fn) {
-  try {
-    await fn();
-  } catch (error) {
-    throw new Error(`row "${name}": ${error.message}`, { cause: error });
-  }
-}
+/** Runs one row of a grouped table as a step: a failure is reported under the row's name. */
+export const row = (name, fn) => test.step(name, fn);
 
 export const bottomTab = (page, name) => page.getByRole('tab', { name, exact: true });
 
@@ -106,3 +103,20 @@ export const selected = (name) => ({
     'true',
   arg: name,
 });
+
+/** The category tab labels as the viewer reads them, left to right. */
+export async function categoryTabs(page) {
+  const names = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.innerText));
+  return names.filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+}
+
+/** The category tabs once at least `count` are shown. */
+export async function shownCategoryTabs(page, count = 2) {
+  await expect.poll(async () => (await categoryTabs(page)).length).toBeGreaterThanOrEqual(count);
+  return categoryTabs(page);
+}
+
+/** The `data-testid` elements on screen. */
+export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
