@@ -2,13 +2,16 @@
 // Run by `npm test` through `node --test demo/`.
 
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { livePlaylist, startDemoServer } from './server.mjs';
-import { startStaticServer } from './static_server.mjs';
+import { precompress } from '../scripts/precompress.mjs';
+import { cacheControl, startStaticServer } from './static_server.mjs';
 
 const POSTS = '/wp-json/better-rest-endpoints/v1/posts';
 const CATEGORIES = '/wp-json/wp/v2/categories';
@@ -607,6 +610,63 @@ describe('static server', () => {
       }
     } finally {
       await app.close();
+    }
+  });
+
+  // The raw answer, without fetch's own decompression.
+  const rawGet = (url, acceptEncoding) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  const code = 'const answer = 42;\n'.repeat(200);
+  for (const [accept, encoding, decode] of [
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b) => b],
+  ]) {
+    it(`answers "${accept}" with ${encoding ?? 'the file itself'} and the file's cache lifetime`, async () => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'static-'));
+      mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+      writeFileSync(path.join(dir, 'index.html'), `<p>${code}</p>`);
+      writeFileSync(path.join(dir, '_expo', 'static', 'js', 'index-0a1b.js'), code);
+      writeFileSync(path.join(dir, 'manifest.json'), JSON.stringify({ code }));
+      assert.equal(precompress(dir), 3);
+      const app = await startStaticServer({ dir });
+      try {
+        for (const [p, body, cache] of [
+          ['/_expo/static/js/index-0a1b.js', code, /max-age=31536000, immutable/],
+          ['/settings', `<p>${code}</p>`, /^no-cache$/],
+          ['/manifest.json', JSON.stringify({ code }), /max-age=3600$/],
+        ]) {
+          const r = await rawGet(app.url + p, accept);
+          assert.equal(r.headers['content-encoding'], encoding, p);
+          assert.equal(decode(r.body).toString(), body, p);
+          assert.match(r.headers['cache-control'], cache, p);
+          assert.equal(r.headers.vary, 'Accept-Encoding');
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('caches for a year only the files whose names change with their content', () => {
+    for (const [file, immutable] of [
+      ['assets/node_modules/x/Font.5845af22f839a90a9cca3b8ec0e3cff4.ttf', true],
+      ['assets/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+      ['_expo/static/js/web/hls.worker-1.7.4.js', true],
+      ['favicon.ico', false],
+      ['icons/icon-192.png', false],
+    ]) {
+      assert.equal(cacheControl(file).includes('immutable'), immutable, file);
     }
   });
 });

@@ -1,5 +1,7 @@
 // Serves a web export as a single-page app: files as they are, and
-// index.html for every path that is not a file.
+// index.html for every path that is not a file. A file's precompressed copy
+// (.br, .gz) goes to a browser that accepts it; files whose names carry their
+// content hash, and everything under _expo/static/, are cached for a year.
 
 import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
@@ -25,6 +27,40 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+const YEAR = 365 * 24 * 3600;
+const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}[.@]/;
+
+/** Cache-Control for a file of the export (its path relative to the export's root). */
+export function cacheControl(relative) {
+  if (relative === 'index.html') return 'no-cache';
+  return HASHED.test(relative.split(path.sep).join('/'))
+    ? `public, max-age=${YEAR}, immutable`
+    : 'public, max-age=3600';
+}
+
+/** The precompressed copy to send for `accept` (an Accept-Encoding value), if any. */
+function encodedCopy(file, accept) {
+  const accepted = new Set(
+    (accept ?? '')
+      .split(',')
+      .map((part) => part.split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.has(encoding)) continue;
+    try {
+      if (statSync(file + suffix).isFile()) return { encoding, file: file + suffix };
+    } catch {
+      // no copy in this encoding
+    }
+  }
+  return null;
+}
 
 function fileFor(root, pathname) {
   let decoded;
@@ -52,21 +88,24 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     }
     const { pathname } = new URL(req.url, 'http://localhost');
     const file = fileFor(root, pathname) ?? path.join(root, 'index.html');
+    const copy = encodedCopy(file, req.headers['accept-encoding']);
+    const sent = copy?.file ?? file;
     let size;
     try {
-      size = statSync(file).size;
+      size = statSync(sent).size;
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=UTF-8' }).end('No build found.\n');
       return;
     }
-    const isIndex = file === path.join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': size,
-      'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControl(path.relative(root, file)),
+      Vary: 'Accept-Encoding',
+      ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(sent).pipe(res);
   });
   const sockets = new Set();
   server.on('connection', (s) => {

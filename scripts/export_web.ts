@@ -28,3 +28,4 @@ console.log(`Content-Security-Policy written to ${outputDir}/index.html`);
 console.log(`${done.hinted} scripts marked for eager compilation`);
 console.log(`${done.moved} scripts requested from the page's head`);
 console.log(`hls.js worker copied to ${done.worker}`);
+console.log(`${done.compressed} files written also as .br and .gz`);

@@ -1,15 +1,20 @@
 // What every web export gets after `expo export`: the page's Content-Security-Policy,
-// eager-compilation marks, script tags in the head and hls.js's worker file.
+// the banner feed's preload, eager-compilation marks, script tags in the head, hls.js's
+// worker file, and compressed copies of it all (last, so they hold the final files).
 import { addCompileHints } from './compile_hints.mjs';
 import { writeContentSecurityPolicy } from './content_security_policy.mjs';
+import { writeFeedPreload } from './feed_preload.mjs';
 import { copyHlsWorker } from './hls_worker.mjs';
+import { precompress } from './precompress.mjs';
 import { moveScriptsToHead } from './script_tags.mjs';
 
 /** `settings`: the build's addresses (see contentSecurityPolicy). Returns what was done. */
 export function finishExport(outDir, settings) {
   const policy = writeContentSecurityPolicy(outDir, settings);
+  if (settings.siteBaseUrl) writeFeedPreload(outDir, settings.siteBaseUrl);
   const hinted = addCompileHints(outDir);
   const moved = moveScriptsToHead(outDir);
   const worker = copyHlsWorker(outDir);
-  return { policy, hinted, moved, worker };
+  const compressed = precompress(outDir);
+  return { policy, hinted, moved, worker, compressed };
 }
