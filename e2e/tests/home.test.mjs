@@ -173,6 +173,7 @@ test('the page draws the home frame before its scripts run, and the app takes it
   assert.match(await frame.locator('.ff-bar').innerText(), /^Ombrel Television$/);
   assert.deepEqual(await frame.locator('.ff-tab').allInnerTexts(), ['Home', 'Programs', 'Live']);
   assert.ok(await frame.locator('.ff-spinner').isVisible());
+  await t.screenshot('first-frame');
   const drawn = {
     bar: await frame.locator('.ff-bar').boundingBox(),
     tabs: await frame.locator('.ff-tabs').boundingBox(),
@@ -189,7 +190,10 @@ test('the page draws the home frame before its scripts run, and the app takes it
   };
   for (const part of ['bar', 'tabs']) {
     for (const key of ['x', 'y', 'width', 'height']) {
-      assert.ok(Math.abs(drawn[part][key] - app[part][key]) < 1, `${part} ${key}`);
+      assert.ok(
+        Math.abs(drawn[part][key] - app[part][key]) < 1,
+        `${part} ${key}: ${JSON.stringify(drawn[part])} ${JSON.stringify(app[part])}`,
+      );
     }
   }
 });
