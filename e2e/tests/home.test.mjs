@@ -163,26 +163,28 @@ test('a failing categories feed shows the error, and Retry recovers', async ({ p
   await expect(slides(page)).toHaveCount(5);
 });
 
-test('the page draws the home frame before its scripts run, and the app takes its place', async (t) => {
-  const { page } = t;
+test('the page draws the home frame before its scripts run, and the app takes its place', async ({
+  page,
+  saveShot,
+}) => {
   const scripts = '**/_expo/static/js/**';
   await page.route(scripts, (route) => route.abort());
-  await page.goto(`${t.appUrl}/`);
+  await page.goto('/');
   const frame = page.locator('[data-first-frame]');
-  await frame.waitFor();
-  assert.match(await frame.locator('.ff-bar').innerText(), /^Ombrel Television$/);
-  assert.deepEqual(await frame.locator('.ff-tab').allInnerTexts(), ['Home', 'Programs', 'Live']);
-  assert.ok(await frame.locator('.ff-spinner').isVisible());
-  await t.screenshot('first-frame');
+  await expect(frame).toBeVisible();
+  await expect(frame.locator('.ff-bar')).toHaveText('Ombrel Television');
+  await expect(frame.locator('.ff-tab')).toHaveText(['Home', 'Programs', 'Live']);
+  await expect(frame.locator('.ff-spinner')).toBeVisible();
+  await saveShot('first-frame');
   const drawn = {
     bar: await frame.locator('.ff-bar').boundingBox(),
     tabs: await frame.locator('.ff-tabs').boundingBox(),
   };
 
   await page.unroute(scripts);
-  await t.open('/');
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-  assert.equal(await page.locator('[data-first-frame]').count(), 0);
+  await page.goto('/');
+  await expect(bottomTab(page, 'Home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-first-frame]')).toHaveCount(0);
   // The app's bars stand where the first frame drew them.
   const app = {
     bar: await page.getByTestId('app-bar').boundingBox(),
@@ -190,10 +192,7 @@ test('the page draws the home frame before its scripts run, and the app takes it
   };
   for (const part of ['bar', 'tabs']) {
     for (const key of ['x', 'y', 'width', 'height']) {
-      assert.ok(
-        Math.abs(drawn[part][key] - app[part][key]) < 1,
-        `${part} ${key}: ${JSON.stringify(drawn[part])} ${JSON.stringify(app[part])}`,
-      );
+      expect(Math.abs(drawn[part][key] - app[part][key]), `${part} ${key}`).toBeLessThan(1);
     }
   }
 });
