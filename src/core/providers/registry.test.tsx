@@ -89,7 +89,6 @@ describe('registry', () => {
       useLookup(NotRegistered, { listen: false });
       return null;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(
         <Registry providers={entries()}>

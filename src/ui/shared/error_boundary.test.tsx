@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
@@ -41,7 +43,12 @@ beforeEach(() => {
   // React and the boundary report the caught error; the tests look at the screen instead.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
+afterEach(() => {
+  for (const args of consoleError.mock.calls) {
+    expect(format(...args)).toMatch(/Invalid time value|programmes failed to draw|render failed/);
+  }
+  consoleError.mockRestore();
+});
 
 const failing = { now: true };
 function Flaky() {

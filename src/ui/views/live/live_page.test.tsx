@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -74,6 +76,9 @@ describe('LivePage', () => {
   });
 
   it('keeps one working player view under strict mode', () => {
+    // Strict mode reports React Native's Animated finding the spinner's view with
+    // findNodeHandle; nothing else may be reported.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <StrictMode>
         <LivePage />
@@ -85,6 +90,10 @@ describe('LivePage', () => {
     expect(view.props.source).not.toBeNull();
     act(() => view.props.onPaused());
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    for (const args of logged.mock.calls) {
+      expect(format(...args)).toMatch(/^findNodeHandle is deprecated in StrictMode/);
+    }
+    logged.mockRestore();
   });
 
   it('moves the player into full screen and back, keeping its status', () => {

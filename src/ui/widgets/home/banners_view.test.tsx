@@ -45,7 +45,9 @@ async function mountWith(banners: ReturnType<typeof post>[]) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The article's HTML renderer warns of props updated within 60 ms by performance.now(),
+  // which a fake clock starts at 0; it keeps the real one.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -89,6 +91,7 @@ describe('BannersView', () => {
     await mountWith(five);
     const route = jest.spyOn(Router, 'generateRoute');
     fireEvent.press(screen.getByLabelText('Open article: Story 1'));
+    await settle(); // the pushed article's own loads land
     expect(route).toHaveBeenCalledWith({ name: '/news-detail', arguments: five[0] });
     route.mockRestore();
   });

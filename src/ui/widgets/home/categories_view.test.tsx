@@ -90,6 +90,7 @@ describe('CategoriesView', () => {
     ]);
     const route = jest.spyOn(Router, 'generateRoute');
     fireEvent.press(screen.getByText('No picture'));
+    await settle(); // the pushed article's own loads land
     expect(route).toHaveBeenCalledWith({ name: '/news-detail', arguments: posts[1] });
     route.mockRestore();
   });
