@@ -23,13 +23,29 @@ import {
 import { Platform } from 'react-native';
 
 import { PushedRoutes } from './pushed_routes';
-import type { PageRoute, PushArgs, RouteName, RouteTable } from './routes';
+import {
+  addressedRoutes,
+  type PageRoute,
+  type PushArgs,
+  type RouteName,
+  type RouteTable,
+} from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
 
 export type RootStackParamList = {
   Home: undefined;
-  Route: { name: string; k?: string };
+  /** `slug` names the record of an addressed route, so a reloaded address can find it again. */
+  Route: { name: string; k?: string; slug?: string };
 };
+
+/** The slug of a pushed record whose route has an address (a post, a programme). */
+function slugOf(name: string, argument: unknown): string | undefined {
+  if (!(name in addressedRoutes) || typeof argument !== 'object' || argument === null) {
+    return undefined;
+  }
+  const slug = (argument as { slug?: unknown }).slug;
+  return typeof slug === 'string' && slug !== '' ? slug : undefined;
+}
 
 // How many back and forward entries of the browser keep their record.
 const webHistory = 50;
@@ -60,7 +76,9 @@ export function useNavigator(): Navigator {
   return {
     pushNamed(...[name, argument]: [RouteName, unknown?]) {
       const route = routes.generateRoute({ name, arguments: argument });
-      navigation.push('Route', { name, k: pushed.add(route) });
+      const k = pushed.add(route);
+      const slug = slugOf(name, argument);
+      navigation.push('Route', slug === undefined ? { name, k } : { name, k, slug });
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
@@ -73,9 +91,15 @@ function restore(
   { routes, pushed }: Routing,
   name: string,
   k: string | undefined,
+  slug: string | undefined,
 ): PageRoute | null {
   const kept = k === undefined ? undefined : pushed.get(k);
   if (kept) return kept;
+  // An address that names its record: found in memory or fetched by the screen.
+  if (slug !== undefined) {
+    const bySlug = routes.routeBySlug?.(name, slug);
+    if (bySlug) return bySlug;
+  }
   // A reloaded address has lost its record; routes that need none are made again.
   try {
     return routes.generateRoute({ name });
@@ -88,7 +112,7 @@ function restore(
 function RouteHost() {
   const route = useRoute<RouteProp<RootStackParamList, 'Route'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const page = restore(useRouting(), route.params?.name ?? '', route.params?.k);
+  const page = restore(useRouting(), route.params?.name ?? '', route.params?.k, route.params?.slug);
 
   useEffect(() => {
     if (page === null) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });

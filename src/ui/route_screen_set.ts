@@ -8,3 +8,4 @@ export { AboutView } from './views/settings/about_view';
 export { ContactView } from './views/settings/contact_view';
 export { SettingsPage } from './views/settings/settings_view';
 export { SearchView } from './views/search/search_view';
+export { NewsBySlug, ProgramBySlug } from './views/addressed/addressed_views';

@@ -51,6 +51,8 @@ export const SettingsPage = lazyScreen((set) => set.SettingsPage);
 export const AboutView = lazyScreen((set) => set.AboutView);
 export const ContactView = lazyScreen((set) => set.ContactView);
 export const SearchView = lazyScreen((set) => set.SearchView);
+export const NewsBySlug = lazyScreen((set) => set.NewsBySlug);
+export const ProgramBySlug = lazyScreen((set) => set.ProgramBySlug);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

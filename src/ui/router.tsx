@@ -5,7 +5,9 @@ import { Program } from '../core/models/program';
 import {
   AboutView,
   ContactView,
+  NewsBySlug,
   NewsItem,
+  ProgramBySlug,
   ProgramDetailView,
   SearchView,
   SettingsPage,
@@ -64,6 +66,18 @@ export class Router {
         return pageRoute(name, () => <SearchView />);
       default:
         return pageRoute(name, () => <UnknownRouteView name={name} />);
+    }
+  }
+
+  /** The page of /news/<slug> or /programs/<slug>, whose record is found or fetched by slug. */
+  static routeBySlug(name: string, slug: string): PageRoute | null {
+    switch (name) {
+      case '/news-detail':
+        return pageRoute(name, () => <NewsBySlug slug={slug} />);
+      case '/program-detail':
+        return pageRoute(name, () => <ProgramBySlug slug={slug} />);
+      default:
+        return null;
     }
   }
 }

@@ -35,4 +35,15 @@ export interface PageRoute {
 /** What maps a name to a page; the app hands its Router to the navigation root. */
 export interface RouteTable {
   generateRoute(settings: RouteSettings): PageRoute;
+  /**
+   * The page of an address that names its record by slug (a reloaded or opened
+   * /news/<slug>), or null when the name has no such address.
+   */
+  routeBySlug?(name: string, slug: string): PageRoute | null;
 }
+
+/** The web paths (and app-link paths) of the routes whose screen has an address of its own. */
+export const addressedRoutes: Readonly<Record<string, string>> = {
+  '/news-detail': 'news',
+  '/program-detail': 'programs',
+};
