@@ -1,4 +1,3 @@
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -9,65 +8,14 @@ import {
 import { ThemeColors } from './core/constants/app_colors';
 import { Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
-import { NavigationRoot, type RootStackParamList, withErrorBoundary } from './ui/navigation';
+import { NavigationRoot, withErrorBoundary } from './ui/navigation';
 import { Router } from './ui/router';
-import { addressedRoutes } from './ui/routes';
+import { linking } from './ui/linking';
 import { useAppFonts } from './ui/shared/app_fonts';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { HomeView } from './ui/views/home/home_view';
 
 const GuardedHomeView = withErrorBoundary(HomeView);
-
-// An article's and a programme's address name the record by its slug: /news/<slug>,
-// /programs/<slug> (on phones under the app's scheme: ombreltv://news/<slug>).
-const addressPattern = /^\/?([a-z]+)\/([^/?#]+)\/?(?:[?#].*)?$/;
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['ombreltv://'],
-  config: {
-    initialRouteName: 'Home',
-    screens: {
-      Home: '',
-      Route: {
-        path: ':name',
-        parse: { name: (segment: string) => `/${segment}` },
-        stringify: { name: (name: string) => name.replace(/^\//, '') },
-      },
-    },
-  },
-  getStateFromPath(path, options) {
-    const match = addressPattern.exec(path);
-    const name = match
-      ? Object.keys(addressedRoutes).find((route) => addressedRoutes[route] === match[1])
-      : undefined;
-    if (match && name !== undefined) {
-      return {
-        routes: [
-          { name: 'Home' },
-          { name: 'Route', params: { name, slug: decodeSegment(match[2]) } },
-        ],
-      };
-    }
-    return getStateFromPath(path, options);
-  },
-  getPathFromState(state, options) {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    const params = top?.name === 'Route' ? (top.params as RootStackParamList['Route']) : undefined;
-    const base = params ? addressedRoutes[params.name] : undefined;
-    if (params?.slug !== undefined && base !== undefined) {
-      return `/${base}/${encodeURIComponent(params.slug)}`;
-    }
-    return getPathFromState(state, options);
-  },
-};
 
 // Screens name their route after their app bar or header title (useDocumentTitle).
 const documentTitle = {

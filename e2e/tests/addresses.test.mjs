@@ -1,0 +1,67 @@
+import { assert, test } from '../harness.mjs';
+
+const decode = (text) =>
+  text.replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code))).replace(/&amp;/g, '&');
+
+test('an article has its own address: forward shows it from memory, reload fetches it by slug', async (t) => {
+  const { page, demo } = t;
+  await t.open('/');
+  const slide = page.getByRole('button', { name: /^Open article: / }).first();
+  await slide.waitFor({ timeout: 20_000 });
+  const title = (await slide.getAttribute('aria-label')).replace(/^Open article: /, '');
+  await slide.click();
+  await page.waitForURL(/\/news\/[^/]+$/, { timeout: 15_000 });
+  const slug = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+  await t.waitForText(title);
+  await page.goBack();
+  await slide.waitFor({ timeout: 15_000 });
+  await page.goForward();
+  await t.waitForText('Similar News');
+  assert.equal(demo.log().filter((e) => e.feed === 'post').length, 0, 'forward: from memory');
+
+  await page.reload();
+  await t.waitForText('Similar News', { timeout: 20_000 });
+  await t.waitForText(title);
+  const asked = demo.log().filter((e) => e.feed === 'post');
+  assert.deepEqual(
+    asked.map((e) => e.path),
+    [`/wp-json/better-rest-endpoints/v1/post/${encodeURIComponent(slug)}`],
+  );
+  t.expectNoErrors();
+});
+
+test('a programme reloaded at its address shows the same screen', async (t) => {
+  const { page, demo } = t;
+  const programs = await (
+    await fetch(`${t.siteUrl}/wp-json/better-rest-endpoints/v1/ombrel_programs`)
+  ).json();
+  await t.open('/');
+  await page.getByRole('tab', { name: 'Programs', exact: true }).click();
+  await page.locator('[data-testid="program-tile"]').nth(2).click();
+  await page.waitForURL(`**/programs/${programs[2].slug}`, { timeout: 15_000 });
+  await page.reload();
+  await t.waitForText(decode(programs[2].title), { timeout: 20_000 });
+  assert.equal(demo.log().filter((e) => e.feed === 'program').length, 1);
+  await page.getByRole('button', { name: 'Share' }).waitFor();
+  t.expectNoErrors();
+});
+
+test('an unknown slug or a failure shows the error text, and Back goes Home', async (t) => {
+  const { page, demo } = t;
+  for (const [path, fault] of [
+    ['/news/no-such-story', null],
+    ['/programs/no-such-show', null],
+    ['/news/ombrels-new-studio-opens-its-doors', 'post'],
+  ]) {
+    if (fault) demo.setFault(fault, { type: 'status500' });
+    await t.open(path);
+    await t.waitForText('An error occurred!', { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: /^Open article: / })
+      .first()
+      .waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/', path);
+  }
+  t.expectNoErrors({ ignore: [/Failed to load resource/] });
+});

@@ -1,0 +1,49 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { linking } from './linking';
+
+type State = PartialState<NavigationState>;
+
+const top = (state: State | undefined) => {
+  const routes = state?.routes ?? [];
+  return routes[routes.length - 1];
+};
+
+describe('linking', () => {
+  it.each<[string, { name: string; params?: object }]>([
+    ['/news/a-slug', { name: 'Route', params: { name: '/news-detail', slug: 'a-slug' } }],
+    ['news/a-slug', { name: 'Route', params: { name: '/news-detail', slug: 'a-slug' } }],
+    ['/news/a-slug/?utm=x', { name: 'Route', params: { name: '/news-detail', slug: 'a-slug' } }],
+    [
+      '/programs/culture-cafe',
+      { name: 'Route', params: { name: '/program-detail', slug: 'culture-cafe' } },
+    ],
+    ['/news/caf%C3%A9', { name: 'Route', params: { name: '/news-detail', slug: 'café' } }],
+    ['/news/%E0%A4%A', { name: 'Route', params: { name: '/news-detail', slug: '%E0%A4%A' } }],
+    ['/settings', { name: 'Route', params: { name: '/settings' } }],
+    ['/about-us', { name: 'Route', params: { name: '/about-us' } }],
+  ])('opens %s on its screen, above Home', (path, expected) => {
+    const state = linking.getStateFromPath!(path, linking.config) as State;
+    expect(top(state)).toMatchObject(expected);
+    expect(state.routes[0].name).toBe('Home');
+  });
+
+  it.each<[object, string]>([
+    [{ name: '/news-detail', k: 'x.1.1', slug: 'a-slug' }, '/news/a-slug'],
+    [{ name: '/program-detail', k: 'x.1.2', slug: 'culture-cafe' }, '/programs/culture-cafe'],
+    [{ name: '/news-detail', k: 'x.1.3', slug: 'a b/c?' }, '/news/a%20b%2Fc%3F'],
+    [{ name: '/settings', k: 'x.1.4' }, '/settings?k=x.1.4'],
+  ])('writes the address of %j as %s', (params, path) => {
+    const state = { routes: [{ name: 'Home' }, { name: 'Route', params }], index: 1 };
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(path);
+  });
+
+  it('reads back the address it writes', () => {
+    const params = { name: '/news-detail', slug: 'ça-va/ok' };
+    const path = linking.getPathFromState!(
+      { routes: [{ name: 'Home' }, { name: 'Route', params }], index: 1 } as never,
+      linking.config,
+    );
+    expect(top(linking.getStateFromPath!(path, linking.config) as State)?.params).toEqual(params);
+  });
+});

@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+
+import { NewsProvider } from '../../../core/providers/news_provider';
+import { useLookup } from '../../../core/providers/registry';
+import { deferred } from '../../../test/deferred';
+import { fakeApi, type FakeApi } from '../../../test/fake_api';
+import { makePost, makeProgram } from '../../../test/records';
+import { renderWithRegistry, settle } from '../../../test/render';
+import { NewsBySlug, ProgramBySlug } from './addressed_views';
+
+const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
+jest.mock('../../navigation', () => ({ useNavigator: () => mockNavigator }));
+
+const post = makePost({ slug: 'flood-barriers', title: 'Flood barriers open' });
+const program = makeProgram({ slug: 'culture-cafe', title: 'Culture Café' });
+
+type Case = [string, (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>, ReactElement, unknown, string];
+const cases: Case[] = [
+  [
+    'an article',
+    (api) => api.fetchPost,
+    <NewsBySlug slug="flood-barriers" />,
+    post,
+    'Flood barriers open',
+  ],
+  [
+    'a programme',
+    (api) => api.fetchProgram,
+    <ProgramBySlug slug="culture-cafe" />,
+    program,
+    'Culture Café',
+  ],
+];
+
+describe('screens opened by address', () => {
+  it.each(cases)(
+    '%s loads under the header with a spinner, then shows',
+    async (_n, op, ui, record, title) => {
+      const api = fakeApi();
+      const answer = deferred<unknown>();
+      op(api).mockReturnValueOnce(answer.promise);
+      renderWithRegistry(ui, api);
+      expect(screen.getByTestId('app-bar')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      answer.resolve(record);
+      await settle();
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      expect(op(api).mock.calls).toEqual([[(record as { slug: string }).slug]]);
+    },
+  );
+
+  it.each(
+    cases.flatMap(([name, op, ui]) => [
+      [`${name}, unknown slug`, op, ui, async () => null],
+      [`${name}, failure`, op, ui, () => Promise.reject(new Error('down'))],
+    ]) as [string, (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>, ReactElement, () => Promise<unknown>][],
+  )('%s: the error text with Back', async (_n, op, ui, answer) => {
+    const api = fakeApi();
+    op(api).mockImplementationOnce(answer);
+    renderWithRegistry(ui, api);
+    await settle();
+    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0);
+  });
+
+  it('shows an article the app already holds without asking for it', async () => {
+    const api = fakeApi({ banners: [post] });
+    function AfterBanners() {
+      const news = useLookup(NewsProvider, { listen: false });
+      const [ready, setReady] = useState(false);
+      useEffect(() => {
+        void news.fetchBanners().then(() => setReady(true));
+      }, [news]);
+      return ready ? <NewsBySlug slug="flood-barriers" /> : null;
+    }
+    renderWithRegistry(<AfterBanners />, api);
+    await settle();
+    await settle();
+    expect(screen.getAllByText('Flood barriers open').length).toBeGreaterThan(0);
+    expect(api.fetchPost).not.toHaveBeenCalled();
+  });
+});
