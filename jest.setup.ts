@@ -31,6 +31,9 @@ jest.mock('./src/ui/route_screens', () => ({
   SettingsPage: jest.requireActual('./src/ui/views/settings/settings_view').SettingsPage,
   AboutView: jest.requireActual('./src/ui/views/settings/about_view').AboutView,
   ContactView: jest.requireActual('./src/ui/views/settings/contact_view').ContactView,
+  SearchView: jest.requireActual('./src/ui/views/search/search_view').SearchView,
+  NewsBySlug: jest.requireActual('./src/ui/views/addressed/addressed_views').NewsBySlug,
+  ProgramBySlug: jest.requireActual('./src/ui/views/addressed/addressed_views').ProgramBySlug,
 }));
 
 // react-native-gesture-handler: its own Jest setup replaces the native module

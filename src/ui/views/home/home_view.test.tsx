@@ -124,6 +124,16 @@ describe('HomeView', () => {
     expect(screen.getByRole('header', { name: 'About Us' })).toBeOnTheScreen();
   });
 
+  it('has a search control in its app bar that opens the search screen', async () => {
+    renderScreen(HomeView, fakeApi({ banners, categories }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(
+      await screen.findByLabelText('Search the news', {}, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Search' })).toBeOnTheScreen();
+  });
+
   it.each([
     [true, 1],
     [false, 0],
