@@ -19,14 +19,29 @@ test('an article has its own address: forward shows it from memory, reload fetch
   await t.waitForText('Similar News');
   assert.equal(demo.log().filter((e) => e.feed === 'post').length, 0, 'forward: from memory');
 
+  // After a reload the post comes from the banners again or by its slug, whichever is first.
   await page.reload();
   await t.waitForText('Similar News', { timeout: 20_000 });
   await t.waitForText(title);
-  const asked = demo.log().filter((e) => e.feed === 'post');
-  assert.deepEqual(
-    asked.map((e) => e.path),
-    [`/wp-json/better-rest-endpoints/v1/post/${encodeURIComponent(slug)}`],
-  );
+  assert.equal(decodeURIComponent(new URL(page.url()).pathname), `/news/${slug}`);
+  t.expectNoErrors();
+});
+
+test('an article the app does not hold is fetched by its slug, also after a reload', async (t) => {
+  const { page, demo } = t;
+  const path = '/wp-json/better-rest-endpoints/v1/post/health-brief-7';
+  for (const round of [1, 2]) {
+    if (round === 1) await t.open('/news/health-brief-7');
+    else await page.reload();
+    await t.waitForText('Health brief n° 7', { timeout: 20_000 });
+    await t.waitForText('Similar News');
+    assert.equal(demo.log().filter((e) => e.path === path).length, round);
+  }
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('button', { name: /^Open article: / })
+    .first()
+    .waitFor({ timeout: 15_000 });
   t.expectNoErrors();
 });
 
@@ -41,7 +56,8 @@ test('a programme reloaded at its address shows the same screen', async (t) => {
   await page.waitForURL(`**/programs/${programs[2].slug}`, { timeout: 15_000 });
   await page.reload();
   await t.waitForText(decode(programs[2].title), { timeout: 20_000 });
-  assert.equal(demo.log().filter((e) => e.feed === 'program').length, 1);
+  // From the programmes the app has just fetched, or by slug.
+  assert.ok(demo.log().filter((e) => e.feed === 'program').length <= 1);
   await page.getByRole('button', { name: 'Share' }).waitFor();
   t.expectNoErrors();
 });
@@ -51,7 +67,7 @@ test('an unknown slug or a failure shows the error text, and Back goes Home', as
   for (const [path, fault] of [
     ['/news/no-such-story', null],
     ['/programs/no-such-show', null],
-    ['/news/ombrels-new-studio-opens-its-doors', 'post'],
+    ['/news/health-brief-7', 'post'],
   ]) {
     if (fault) demo.setFault(fault, { type: 'status500' });
     await t.open(path);

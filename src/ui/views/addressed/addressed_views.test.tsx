@@ -15,19 +15,25 @@ jest.mock('../../navigation', () => ({ useNavigator: () => mockNavigator }));
 const post = makePost({ slug: 'flood-barriers', title: 'Flood barriers open' });
 const program = makeProgram({ slug: 'culture-cafe', title: 'Culture Café' });
 
-type Case = [string, (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>, ReactElement, unknown, string];
+type Case = [
+  string,
+  (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>,
+  ReactElement,
+  unknown,
+  string,
+];
 const cases: Case[] = [
   [
     'an article',
     (api) => api.fetchPost,
-    <NewsBySlug slug="flood-barriers" />,
+    <NewsBySlug key="news" slug="flood-barriers" />,
     post,
     'Flood barriers open',
   ],
   [
     'a programme',
     (api) => api.fetchProgram,
-    <ProgramBySlug slug="culture-cafe" />,
+    <ProgramBySlug key="program" slug="culture-cafe" />,
     program,
     'Culture Café',
   ],
@@ -54,7 +60,12 @@ describe('screens opened by address', () => {
     cases.flatMap(([name, op, ui]) => [
       [`${name}, unknown slug`, op, ui, async () => null],
       [`${name}, failure`, op, ui, () => Promise.reject(new Error('down'))],
-    ]) as [string, (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>, ReactElement, () => Promise<unknown>][],
+    ]) as [
+      string,
+      (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>,
+      ReactElement,
+      () => Promise<unknown>,
+    ][],
   )('%s: the error text with Back', async (_n, op, ui, answer) => {
     const api = fakeApi();
     op(api).mockImplementationOnce(answer);
