@@ -3,7 +3,7 @@ import { assert, test } from '../harness.mjs';
 const decode = (text) =>
   text.replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code))).replace(/&amp;/g, '&');
 
-test('an article has its own address: forward shows it from memory, reload fetches it by slug', async (t) => {
+test('an article has its own address: forward shows it from memory, a reload shows it again', async (t) => {
   const { page, demo } = t;
   await t.open('/');
   const slide = page.getByRole('button', { name: /^Open article: / }).first();
