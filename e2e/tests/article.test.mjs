@@ -41,7 +41,7 @@ test('carousel → article → similar post → back through the stack', async (
   const slide = slides(page).first();
   const title = (await slide.getAttribute('aria-label')).replace('Open article: ', '');
   await slide.click();
-  await page.waitForURL(/news-detail/);
+  await page.waitForURL(/\/news\//);
   await expect(headerTitle(page)).toHaveText(title);
 
   const similar = await demo.waitForLog('similarNews');
@@ -123,7 +123,7 @@ test('the security test post runs none of its markup, and its links open nothing
   const row = page.getByRole('button', { name: /^Security test post, / }).first();
   await expect(row).toBeVisible();
   await row.click();
-  await page.waitForURL(/news-detail/);
+  await page.waitForURL(/\/news\//);
   await waitForText(page, 'The end of the test post.');
   // A post without a picture gets the plain primary-blue header.
   await expect(visible(page, 'collapsing-header')).toHaveCSS(

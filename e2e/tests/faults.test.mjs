@@ -158,7 +158,7 @@ test(`similarNews: ${FAILING.join(', ')} → an empty strip without text`, async
       }
       // Back still closes the article.
       await visible(page, 'collapsing-header').getByRole('button', { name: 'Back' }).click();
-      await page.waitForURL((url) => !url.pathname.includes('news-detail'));
+      await page.waitForURL((url) => !url.pathname.startsWith('/news/'));
       await expect(slides(page).first()).toBeVisible();
     });
   }

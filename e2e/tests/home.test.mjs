@@ -93,7 +93,7 @@ test('a row and a slide open their post; back keeps the chosen tab', async ({ pa
   await saveShot('category-list');
   const rowLabel = await row.getAttribute('aria-label');
   await row.click();
-  await page.waitForURL(/news-detail/);
+  await page.waitForURL(/\/news\//);
   await waitForText(page, rowLabel.split(', ').slice(0, -2).join(', ').slice(0, 20));
   await page.goBack();
   await expect(second).toHaveAttribute('aria-selected', 'true');
@@ -112,7 +112,7 @@ test('a row and a slide open their post; back keeps the chosen tab', async ({ pa
   expect(label, 'a slide under the pointer').toBeTruthy();
   const title = label.replace('Open article: ', '');
   await page.mouse.click(x, y);
-  await page.waitForURL(/news-detail/);
+  await page.waitForURL(/\/news\//);
   await waitForText(page, title.slice(0, 20));
   await page.goBack();
   await expect(second).toHaveAttribute('aria-selected', 'true');

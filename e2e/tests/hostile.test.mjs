@@ -152,7 +152,7 @@ test('titles of 10,000 characters, right-to-left and emoji stay in their boxes',
       box: '[data-testid="program-tile"]',
     });
     await visible(page, 'program-tile').nth(1).click();
-    await page.waitForURL(/program-detail/);
+    await page.waitForURL(/\/programs\/|program-detail/);
     await expect(page.getByRole('heading', { name: titles[1].slice(0, 40) }).last()).toBeVisible();
     await expectInside(page, `[data-testid="collapsing-body"] ${HEADING}`);
     await back(page);
@@ -270,7 +270,7 @@ test('a programme without a thumbnail keeps its tile and opens', async ({ page, 
   const box = await tile.boundingBox();
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([175, 175]);
   await tile.click();
-  await page.waitForURL(/program-detail/);
+  await page.waitForURL(/\/programs\/|program-detail/);
   await expect(page.getByRole('heading', { name: 'No pictures at all' }).last()).toBeVisible();
   await back(page);
   errors.expectNone();
@@ -404,7 +404,7 @@ test('a screen that fails to draw shows "An error occurred!" with a way out, nev
 
   await row('an article', async () => {
     await slides(page).first().click();
-    await page.waitForURL(/news-detail/);
+    await page.waitForURL(/\/news\/|news-detail/);
     await expect(
       page.getByRole('alert').getByText('An error occurred!', { exact: true }),
     ).toBeVisible();

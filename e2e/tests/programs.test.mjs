@@ -87,7 +87,7 @@ test('the programmes grid: square 175-px cells, and a tile opens its programme',
 
   const label = await tiles(page).nth(2).getAttribute('aria-label');
   await tiles(page).nth(2).click();
-  await page.waitForURL(/program-detail/);
+  await page.waitForURL(/\/programs\//);
   const header = visible(page, 'collapsing-header');
   await expect(header.getByRole('heading')).toHaveText(label);
   await expect(visible(page, 'html-content').first()).toBeVisible();

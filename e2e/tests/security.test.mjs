@@ -106,7 +106,7 @@ test('home, article, programmes, live, About and settings run without a policy v
   // Programmes grid and one programme.
   await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
   await visible(page, 'program-tile').first().click();
-  await page.waitForURL(/program-detail/);
+  await page.waitForURL(/\/programs\//);
   await visible(page, 'collapsing-header').getByRole('button', { name: 'Back' }).click();
 
   // The live stream plays (hls.js: worker, media source, segment requests).
