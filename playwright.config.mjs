@@ -6,6 +6,15 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_FLAGS, findChromium, PHONE } from './e2e/chromium.mjs';
 
+// Without a browser the global setup fails the run (and says why) before any test starts.
+const chromium = (() => {
+  try {
+    return findChromium();
+  } catch {
+    return undefined;
+  }
+})();
+
 // Each worker has a Chromium of its own; the machine's other work needs the rest.
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
@@ -24,7 +33,7 @@ export default defineConfig({
   reporter: [['list'], ['./e2e/summary_reporter.mjs']],
   use: {
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_FLAGS },
+    launchOptions: { executablePath: chromium, args: CHROMIUM_FLAGS },
     ...PHONE,
     actionTimeout: 15_000,
     navigationTimeout: 30_000,

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { startDemoServer } from '../demo/server.mjs';
 import { buildWeb, demoSettings, projectRoot, removeBuildCache } from '../demo/web_build.mjs';
+import { findChromium } from './chromium.mjs';
 
 async function listen(port) {
   try {
@@ -21,6 +22,7 @@ async function listen(port) {
 }
 
 export default async function globalSetup() {
+  findChromium();
   const defaultPort = Number(process.env.E2E_DEMO_PORT ?? 8190);
   const demo = await listen(defaultPort);
   const ephemeral = demo.port !== defaultPort;

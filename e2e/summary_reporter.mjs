@@ -27,17 +27,18 @@ export default class SummaryReporter {
 
   async onExit() {
     let passed = 0;
-    let failed = this.errors;
+    let failedTests = 0;
     let skipped = 0;
     for (const test of this.root?.allTests() ?? []) {
       const outcome = test.outcome();
       if (outcome === 'skipped') skipped += 1;
       else if (outcome === 'expected') passed += 1;
-      else failed += 1;
+      else failedTests += 1;
     }
+    let failed = failedTests + this.errors;
     if (this.status !== 'passed' && failed === 0) failed = 1;
     const lines = [''];
-    if (failed > 0 && this.outputDir) {
+    if (failedTests > 0 && this.outputDir) {
       const dir = path.relative(process.cwd(), this.outputDir);
       lines.push(
         `Traces and screenshots of failed tests: ${dir}/ (npx playwright show-trace <trace.zip>)`,
