@@ -61,3 +61,26 @@ test('pull to refresh on the programmes error text fetches the grid', async ({
   expect((await demo.log()).filter((e) => e.feed === 'programs')).toHaveLength(2);
   errors.expectNone({ ignore: [/Failed to load resource/] });
 });
+
+test('a drag down inside a category list scrolled away from its top does not refresh', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  const list = page.locator('[data-testid^="category-news-"]').first();
+  await expect(list.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  await list.evaluate((el) => (el.scrollTop = 300));
+  await demo.clearLog();
+  const box = await list.boundingBox();
+  await pullDown(page, box.x + box.width / 2, box.y + 20);
+  // A refresh would draw its band in the next frames.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await expect(page.getByTestId('refreshing')).toHaveCount(0);
+  expect((await demo.log()).filter((e) => e.feed === 'banners')).toEqual([]);
+  // The same drag with the list at its top does refresh.
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await pullDown(page, box.x + box.width / 2, box.y + 20);
+  await demo.waitForLog('banners');
+});

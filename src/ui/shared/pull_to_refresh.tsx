@@ -21,8 +21,22 @@ interface Point {
   clientX: number;
   clientY: number;
 }
+interface DomNode {
+  scrollTop?: number;
+  parentElement?: DomNode | null;
+}
 interface DomEvent {
-  nativeEvent: Point & { touches?: ArrayLike<Point>; changedTouches?: ArrayLike<Point> };
+  nativeEvent: Point & {
+    target?: DomNode | null;
+    touches?: ArrayLike<Point>;
+    changedTouches?: ArrayLike<Point>;
+  };
+}
+
+// A drag that starts inside a list scrolled away from its top scrolls that list back.
+function insideScrolled(node: DomNode | null | undefined): boolean {
+  for (let at = node; at; at = at.parentElement) if ((at.scrollTop ?? 0) > 0) return true;
+  return false;
 }
 
 // The web's drag, read from the browser's own mouse and touch events (a touch browser
@@ -42,8 +56,9 @@ class PullGesture {
     this.atTop = event.nativeEvent.contentOffset.y <= 0;
   };
 
-  private readonly _down = (point: Point | undefined) => {
-    this.start = this.atTop && !this.refreshing && point ? point : null;
+  private readonly _down = (point: Point | undefined, target: DomNode | null | undefined) => {
+    const free = this.atTop && !this.refreshing && !insideScrolled(target);
+    this.start = free && point ? point : null;
   };
 
   private readonly _up = (point: Point | undefined) => {
@@ -55,9 +70,9 @@ class PullGesture {
   };
 
   readonly handlers = {
-    onMouseDown: (e: DomEvent) => this._down(e.nativeEvent),
+    onMouseDown: (e: DomEvent) => this._down(e.nativeEvent, e.nativeEvent.target),
     onMouseUp: (e: DomEvent) => this._up(e.nativeEvent),
-    onTouchStart: (e: DomEvent) => this._down(e.nativeEvent.touches?.[0]),
+    onTouchStart: (e: DomEvent) => this._down(e.nativeEvent.touches?.[0], e.nativeEvent.target),
     onTouchEnd: (e: DomEvent) => this._up(e.nativeEvent.changedTouches?.[0]),
   } as unknown as ViewProps;
 }
