@@ -17,7 +17,7 @@ sets=(
 
 for entry in "${sets[@]}"; do
   read -r name top bottom caption <<<"$entry"
-  for size in 1024x576 300x200 150x150; do
+  for size in 1600x900 1024x576 300x200 150x150; do
     w=${size%x*}
     h=${size#*x}
     point=$((h / 6))

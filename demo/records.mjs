@@ -27,13 +27,14 @@ export function mediaSet(origin, picture, date, escapedThumbnail) {
   const small = `${base}-150x150.jpg`;
   const medium = `${base}-300x200.jpg`;
   const large = `${base}-1024x576.jpg`;
+  const wide = `${base}-1600x900.jpg`;
   return {
     thumbnail: escapedThumbnail ? `${small}?w=150&#038;h=150` : small,
     medium,
     medium_large: `${large}?w=768`,
     large,
     'vmag-site-logo': `${medium}?resize=300%2C200&#038;ssl=1`,
-    'vmag-slider-thumb': `${large}?resize=1020%2C574&#038;ssl=1`,
+    'vmag-slider-thumb': wide,
     'vmag-horizontal-thumb': `${medium}?resize=300%2C200`,
     'vmag-featured-thumb': `${large}?resize=600%2C338&#038;ssl=1`,
     'vmag-vertical-slider-thumb': `${small}?resize=150%2C150&#038;ssl=1`,

@@ -12,6 +12,7 @@ import { NavigationRoot, withErrorBoundary } from './ui/navigation';
 import { Router } from './ui/router';
 import { linking } from './ui/linking';
 import { useAppFonts } from './ui/shared/app_fonts';
+import { AppColumn } from './ui/shared/column';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { HomeView } from './ui/views/home/home_view';
 
@@ -39,12 +40,14 @@ export default function MyApp() {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <Registry providers={providers()}>
           {fontsLoaded || fontError ? (
-            <NavigationRoot
-              routes={Router}
-              home={GuardedHomeView}
-              linking={linking}
-              documentTitle={documentTitle}
-            />
+            <AppColumn>
+              <NavigationRoot
+                routes={Router}
+                home={GuardedHomeView}
+                linking={linking}
+                documentTitle={documentTitle}
+              />
+            </AppColumn>
           ) : (
             <View style={styles.waiting}>
               <ActivityIndicator color={ThemeColors.primary} />

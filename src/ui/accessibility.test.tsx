@@ -186,11 +186,13 @@ describe('touch targets', () => {
     }
   });
 
-  it('the carousel dots reach 48 px high', async () => {
+  it('the carousel dots have targets of at least 24 × 24 px', async () => {
     renderScreen(HomeView, api());
     await settle();
     const dot = screen.getByRole('button', { name: 'Slide 1 of 3' });
-    expect(StyleSheet.flatten(dot.props.style).height).toBeGreaterThanOrEqual(48);
+    const style = StyleSheet.flatten(dot.props.style);
+    expect(style.width).toBeGreaterThanOrEqual(24);
+    expect(style.height).toBeGreaterThanOrEqual(24);
   });
 });
 

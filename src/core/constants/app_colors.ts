@@ -30,6 +30,9 @@ export class ThemeColors {
 
   /** Material Blue 500, ARGB 0xFF2196F3: the theme's primary. */
   static readonly primary = '#2196F3';
+
+  /** The plain window background beside the app's column on wide windows. */
+  static readonly outsideColumn = '#ECEFF1';
 }
 
 /** Article and programme screens: the theme primary, the 70 % title bar, link blue. */

@@ -6,9 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ContentColors } from '../../core/constants/app_colors';
 import { useNavigator } from '../navigation';
+import type { Media } from '../../core/models/post';
 import { linesThatFit } from './accessibility';
 import { BarButton } from './bar_button';
 import { nativeDriver } from './motion';
+import { useColumnDimensions } from './column';
+import { useChosenPicture } from './picture_choice';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 import { DecorativePicture } from './decorative_picture';
@@ -17,6 +20,13 @@ import { AppFonts } from '../../core/constants/app_fonts';
 export const expandedHeaderHeight = 200;
 export const toolbarHeight = 56;
 const titleLineHeight = 22;
+
+/** The header picture that fills the open header sharply; `named` without a set. */
+export function useHeaderPicture(media: Media | null, named: string | null): string | null {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { width } = useColumnDimensions();
+  return useChosenPicture(media, { width, height: expandedHeaderHeight + top }, named);
+}
 
 export interface CollapsingHeaderScreenProps {
   /** Shown white and centred in the toolbar row. */

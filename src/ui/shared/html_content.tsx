@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useColumnDimensions } from './column';
 import { loadHtmlRenderer } from './html_renderer_loader';
 import { Spinner } from './spinner';
 
@@ -16,7 +17,7 @@ export interface HtmlContentProps {
 
 /** An HTML fragment laid out across the width it is given; links and scripts do nothing. */
 export function HtmlContent({ html, inset = 8 }: HtmlContentProps) {
-  const window = useWindowDimensions();
+  const window = useColumnDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const contentWidth = width ?? Math.max(0, window.width - 2 * inset);
 

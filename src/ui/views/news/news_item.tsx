@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { Post } from '../../../core/models/post';
-import { CollapsingHeaderScreen } from '../../shared/collapsing_header';
+import { CollapsingHeaderScreen, useHeaderPicture } from '../../shared/collapsing_header';
 import { formatPostDate } from '../../shared/date_format';
-import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { decodeEntities } from '../../shared/display_text';
 import { HtmlContent } from '../../shared/html_content';
 import { shareMessage } from '../../shared/share';
 import { EmptySimilarNews, SimilarNews } from '../../widgets/news/similar_news';
@@ -14,12 +14,13 @@ import { TextColors } from '../../../core/constants/app_colors';
 /** The full article: picture header, title, date, HTML content and similar posts. */
 export function NewsItem({ post }: { post: Post }) {
   const title = decodeEntities(post.title);
+  const picture = useHeaderPicture(post.media, post.media?.large ?? null);
   const categoryId = post.categoryIds.length > 0 ? post.categoryIds[0] : null;
 
   return (
     <CollapsingHeaderScreen
       title={title}
-      pictureUrl={pictureUrl(post.media?.large ?? null)}
+      pictureUrl={picture}
       message={shareMessage(title, post.permalink)}
     >
       <View style={styles.body}>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Program } from '../../../core/models/program';
-import { CollapsingHeaderScreen } from '../../shared/collapsing_header';
-import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { CollapsingHeaderScreen, useHeaderPicture } from '../../shared/collapsing_header';
+import { decodeEntities } from '../../shared/display_text';
 import { HtmlContent } from '../../shared/html_content';
 import { shareMessage } from '../../shared/share';
 import { AppFonts } from '../../../core/constants/app_fonts';
@@ -11,10 +11,11 @@ import { TextColors } from '../../../core/constants/app_colors';
 /** One programme: its picture header, its title and its HTML description. */
 export function ProgramDetailView({ program }: { program: Program }) {
   const title = decodeEntities(program.title);
+  const picture = useHeaderPicture(program.media, program.media.large);
   return (
     <CollapsingHeaderScreen
       title={title}
-      pictureUrl={pictureUrl(program.media.large)}
+      pictureUrl={picture}
       pictureOpacity={0.5}
       message={shareMessage(title, program.permalink)}
     >

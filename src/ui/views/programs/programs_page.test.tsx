@@ -64,7 +64,7 @@ describe('ProgramsPage', () => {
     expect(StyleSheet.flatten(gaps[0].props.style)).toEqual({ height: 5 });
   });
 
-  it('pushes the tapped programme and draws its picture scaled down, title on one line', async () => {
+  it('pushes the tapped programme and draws the smallest picture that fills it, scaled down, title on one line', async () => {
     const api = fakeApi();
     const bare = makeProgram({
       id: 9,
@@ -78,12 +78,16 @@ describe('ProgramsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No picture' }));
     expect(mockNavigator.pushNamed).toHaveBeenCalledWith('/program-detail', bare);
 
+    // Jest's window: a 600-px column, so 287-px cards at 2×; the 768 × 512 fills them whole.
+    // A set without a thumbnail still has its other sizes.
     const pictures = screen.UNSAFE_getAllByType(Image);
-    expect(pictures).toHaveLength(2);
-    expect(pictures[0].props).toMatchObject({
-      contentFit: 'scale-down',
-      source: { uri: 'https://tv.example/img-150x150.jpg' },
-    });
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) {
+      expect(picture.props).toMatchObject({
+        contentFit: 'scale-down',
+        source: { uri: 'https://tv.example/img-768x512.jpg' },
+      });
+    }
     const title = screen.getByText('No picture');
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');

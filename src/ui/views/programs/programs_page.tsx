@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -15,9 +14,11 @@ import { ContentColors } from '../../../core/constants/app_colors';
 import type { Program } from '../../../core/models/program';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
-import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { useColumnDimensions } from '../../shared/column';
+import { decodeEntities } from '../../shared/display_text';
 import { ErrorView } from '../../shared/error_view';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
+import { useChosenPicture } from '../../shared/picture_choice';
 import { Spinner } from '../../shared/spinner';
 import { useFetchOnce } from '../../shared/use_fetch_once';
 import { useNavigator } from '../../navigation';
@@ -26,6 +27,7 @@ import { AppFonts } from '../../../core/constants/app_fonts';
 
 const inset = 5;
 const rowGap = 5;
+const cardMargin = 4;
 
 /** The Programs tab: the channel's programmes as a two-column grid of picture tiles. */
 export function ProgramsPage() {
@@ -70,7 +72,7 @@ function ProgramsGrid({
   band: ReactNode;
 }) {
   const holder = useLookup(ProgramsProvider, { listen: true });
-  const window = useWindowDimensions();
+  const window = useColumnDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const pageWidth = width !== null && width > 0 ? width : window.width;
   const cell = Math.max(0, (pageWidth - 2 * inset) / 2);
@@ -106,7 +108,14 @@ function RowGap() {
 function ProgramTile({ program, size }: { program: Program; size: number }) {
   const navigator = useNavigator();
   const title = decodeEntities(program.title);
-  const thumbnail = pictureUrl(program.media.thumbnail);
+  // Drawn whole at its own size, never enlarged: the smallest picture that fills the card.
+  const inner = Math.max(0, size - 2 * cardMargin);
+  const thumbnail = useChosenPicture(
+    program.media,
+    { width: inner, height: inner },
+    program.media.thumbnail,
+    'contain',
+  );
 
   return (
     <Pressable
@@ -137,7 +146,7 @@ const styles = StyleSheet.create({
   rowGap: { height: rowGap },
   card: {
     flex: 1,
-    margin: 4,
+    margin: cardMargin,
     overflow: 'hidden',
     backgroundColor: ContentColors.card,
     ...Platform.select({

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { siteLogoUrl } from '../../../core/constants/settings';
+import { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { Router } from '../../router';
@@ -85,6 +87,32 @@ describe('BannersView', () => {
         .getAllByTestId('slide-picture', { includeHiddenElements: true })
         .map((i) => i.props.source),
     ).toEqual([[{ uri: 'https://s.example/a.jpg?w=1&h=2' }], [{ uri: siteLogoUrl }]]);
+  });
+
+  it('loads the smallest size that fills the slide at the density; the logo is drawn whole', async () => {
+    const { width, scale } = Dimensions.get('window');
+    const slide = Math.min(width, 600);
+    const sized = (w: number, h: number) => `https://s.example/a-${w}x${h}.jpg`;
+    // Just too small, just large enough, and larger still.
+    const short = [slide * scale - 1, (slide * scale) / 2];
+    const enough = [slide * scale, (slide * scale) / 2];
+    const more = [slide * scale * 2, slide * scale];
+    const sizedPost = Post.fromJson({
+      ...five[0].toJson(),
+      media: {
+        ...five[0].media!.toJson(),
+        thumbnail: sized(150, 150),
+        medium: sized(short[0], short[1]),
+        large: sized(more[0], more[1]),
+        'vmag-slider-thumb': sized(enough[0], enough[1]),
+      },
+    });
+    await mountWith([sizedPost, post(2, 'No picture', { thumbnail: null })]);
+    const pictures = screen.getAllByTestId('slide-picture', { includeHiddenElements: true });
+    expect(pictures.map((i) => [i.props.source, i.props.contentFit])).toEqual([
+      [[{ uri: sized(enough[0], enough[1]) }], 'cover'],
+      [[{ uri: siteLogoUrl }], 'contain'],
+    ]);
   });
 
   it('opens the article of exactly the tapped slide', async () => {

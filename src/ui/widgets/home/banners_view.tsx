@@ -3,15 +3,7 @@
 // every move and pauses it on touch, cannot wrap from the last slide to the first in
 // one move without loop clones, and needs the whole worklet runtime mocked under test.
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
@@ -20,7 +12,8 @@ import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
 import { nativeDriver } from '../../shared/motion';
-import { SliderNewsItem } from './slider_news_item';
+import { useColumnDimensions } from '../../shared/column';
+import { dotRowHeight, SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;
 const moveDuration = 1000;
@@ -30,7 +23,8 @@ const settleDuration = 250;
 
 const dotSlot = 25;
 const dotSize = 4;
-const dotTarget = 48;
+// The dot sits 4 px above the strip's foot with 2 px clear around it.
+const dotLift = 4 + 2;
 
 // The dots' zoom follows ease-out(max(0, 1 − |p − i|)); Animated interpolates piecewise
 // linearly, so the curve is sampled finely on each side of the dot.
@@ -136,7 +130,7 @@ class StripMotion {
 export function BannersView() {
   const news = useLookup(NewsProvider, { listen: true });
   const navigator = useNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const height = width / 2;
   const posts = news.banners;
 
@@ -227,7 +221,7 @@ function Dot({
       accessibilityRole="button"
       accessibilityLabel={`Slide ${index + 1} of ${count}`}
       {...currentItemProps(selected)}
-      // The slots are 25 px wide; they reach 48 px up into the slide, the dot at their foot.
+      // 25 × 24 px from the strip's foot: under the title, which rises above them.
       style={styles.slot}
       testID="dot"
     >
@@ -245,14 +239,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 4,
-    padding: 2,
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'center',
   },
   slot: {
     width: dotSlot,
-    height: dotTarget,
+    height: dotRowHeight,
+    paddingBottom: dotLift,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },

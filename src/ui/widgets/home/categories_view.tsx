@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { Category } from '../../../core/models/category';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { useColumnDimensions } from '../../shared/column';
 import { decodeEntities } from '../../shared/display_text';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
@@ -21,7 +22,7 @@ export function shownCategories(categories: readonly Category[]): Category[] {
 /** The scrollable category tabs, each page listing its category's news. */
 export function CategoriesView() {
   const holder = useLookup(CategoriesProvider, { listen: true });
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const pageHeight = Math.max(0, height - width / 2.5 - 200);
   const [index, setIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);

@@ -9,13 +9,14 @@ import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { linesThatFit } from '../../shared/accessibility';
 import { formatPostDate } from '../../shared/date_format';
-import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { decodeEntities } from '../../shared/display_text';
 import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
 import { ListEndRow } from '../../shared/list_end_row';
 import { firstRows, usePagedRows } from '../../shared/paged_rows';
 import { useRefresher } from '../../shared/refreshers';
+import { useChosenPicture } from '../../shared/picture_choice';
 import { useStartOnMount } from '../../shared/use_start_on_mount';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
@@ -26,6 +27,7 @@ const titleLineHeight = 20;
 const dateLineHeight = 18;
 const dateGap = 4;
 const dividerHeight = StyleSheet.hairlineWidth;
+const pictureBox = { width: 100, height: 120 };
 
 /** The news list of one category tab; fetches once each time it mounts. */
 export function CategoryNews({ category }: { category: Category }) {
@@ -92,7 +94,11 @@ export function CategoryNews({ category }: { category: Category }) {
 /** One post as a list row: picture, decoded title and date. */
 export function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void }) {
   const title = decodeEntities(post.title);
-  const picture = post.media === null ? channelLogoUrl : pictureUrl(post.media.thumbnail);
+  const picture = useChosenPicture(
+    post.media,
+    pictureBox,
+    post.media === null ? channelLogoUrl : post.media.thumbnail,
+  );
   const date = formatPostDate(post.date);
   // The row keeps its height under large text: the title gives up lines to the date.
   const { fontScale } = useWindowDimensions();
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
     paddingVertical: rowPadding,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  picture: { width: 100, height: 120, overflow: 'hidden' },
+  picture: { ...pictureBox, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   title: {
     fontFamily: AppFonts.regular,

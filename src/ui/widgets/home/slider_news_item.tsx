@@ -2,9 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteLogoUrl } from '../../../core/constants/settings';
 import type { Post } from '../../../core/models/post';
-import { decodeEntities, pictureUrl } from '../../shared/display_text';
+import { decodeEntities } from '../../shared/display_text';
 import { DecorativePicture } from '../../shared/decorative_picture';
+import { useChosenPicture } from '../../shared/picture_choice';
 import { AppFonts } from '../../../core/constants/app_fonts';
+
+/** The carousel's dot targets rise this far from the slide's foot; the title keeps above them. */
+export const dotRowHeight = 24;
 
 export interface SliderNewsItemProps {
   post: Post;
@@ -18,7 +22,11 @@ export interface SliderNewsItemProps {
 /** One carousel slide: the post's picture with its title on a dark band along the bottom. */
 export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNewsItemProps) {
   const title = decodeEntities(post.title);
-  const picture = post.media === null ? siteLogoUrl : pictureUrl(post.media.thumbnail);
+  const picture = useChosenPicture(
+    post.media,
+    { width, height },
+    post.media === null ? siteLogoUrl : post.media.thumbnail,
+  );
   return (
     <Pressable
       onPress={() => onPress(post)}
@@ -28,7 +36,14 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
       style={{ width, height }}
       testID="slide"
     >
-      {picture !== null ? <DecorativePicture uri={picture} testID="slide-picture" /> : null}
+      {picture !== null ? (
+        // The site's logo is a wide word mark: shown whole, not cut to fill the slide.
+        <DecorativePicture
+          uri={picture}
+          fit={post.media === null ? 'contain' : 'cover'}
+          testID="slide-picture"
+        />
+      ) : null}
       <View style={styles.band}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
@@ -46,7 +61,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     paddingHorizontal: 10,
-    paddingVertical: 15,
+    paddingTop: 15,
+    paddingBottom: dotRowHeight + 4,
   },
   title: { color: '#FFFFFF', textAlign: 'center', fontFamily: AppFonts.regular },
 });

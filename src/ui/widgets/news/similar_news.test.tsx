@@ -7,6 +7,7 @@ import { fakeApi } from '../../../test/fake_api';
 import { makePost } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
 import { resetFontScale, setFontScale } from '../../../test/text_scale';
+import { columnWidth } from '../../shared/column';
 import { SimilarNews } from './similar_news';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
@@ -39,7 +40,7 @@ describe('SimilarNews', () => {
     expect(api.fetchSimilarNews).toHaveBeenCalledWith(7, 42);
   });
 
-  it('draws white cards of screen width / 1.2 with two-line titles, the date and the soft shadow', async () => {
+  it('draws white cards of the column width / 1.2 with two-line titles, the date and the soft shadow', async () => {
     setFontScale(1);
     const api = fakeApi();
     api.fetchSimilarNews.mockResolvedValue([postA]);
@@ -55,7 +56,7 @@ describe('SimilarNews', () => {
     expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(screen.getByText('Tuesday, March 5, 2024')).toBeOnTheScreen();
     expect(StyleSheet.flatten(title.parent!.parent!.props.style)).toMatchObject({
-      width: Dimensions.get('window').width / 1.2,
+      width: columnWidth(Dimensions.get('window').width) / 1.2,
       height: 110,
       backgroundColor: '#FFFFFF',
       shadowColor: '#000000',

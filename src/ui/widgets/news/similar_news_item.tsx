@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContentColors, TextColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
 import { linesThatFit } from '../../shared/accessibility';
+import { useColumnDimensions } from '../../shared/column';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities } from '../../shared/display_text';
 import { useNavigator } from '../../navigation';
@@ -17,7 +18,7 @@ const dateGap = 2;
 /** One card of the similar-news strip: a two-line title and the date. */
 export function SimilarNewsItem({ post }: { post: Post }) {
   const navigator = useNavigator();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useColumnDimensions();
   const title = decodeEntities(post.title);
   // The card keeps its size under large text: the title gives up its second line first.
   const scale = Math.max(fontScale, 1);

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ThemeColors } from '../../core/constants/app_colors';
+
+/** The widest the app lays out: a phone to a small tablet. Wider windows centre it. */
+export const columnMaxWidth = 600;
+
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, columnMaxWidth);
+}
+
+/**
+ * The window as the screens size themselves by: the column's width, the window's height,
+ * its text scale and its device pixels per point.
+ */
+export function useColumnDimensions() {
+  const window = useWindowDimensions();
+  return {
+    width: columnWidth(window.width),
+    height: window.height,
+    fontScale: window.fontScale,
+    scale: window.scale,
+  };
+}
+
+/** The app's centred column over a plain background. */
+export function AppColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.outside}>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: ThemeColors.outsideColumn },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, overflow: 'hidden' },
+});
