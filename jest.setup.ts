@@ -21,6 +21,7 @@ jest.mock('expo-libvlc-player', () => {
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
 jest.mock('./src/ui/shared/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/shared/html_renderer')),
+  loadedHtmlRenderer: () => null,
 }));
 
 // The same for the screens behind pushed routes: the route table builds the screens themselves.

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from './column';
-import { loadHtmlRenderer } from './html_renderer_loader';
+import { loadedHtmlRenderer, loadHtmlRenderer } from './html_renderer_loader';
 import { Spinner } from './spinner';
 
 // Loaded on first use so the renderer stays out of the first screen's bundle.
@@ -19,6 +19,8 @@ export interface HtmlContentProps {
 export function HtmlContent({ html, inset = 8 }: HtmlContentProps) {
   const window = useColumnDimensions();
   const [width, setWidth] = useState<number | null>(null);
+  // Already fetched, the renderer draws in this very frame: a lazy one would wait a turn.
+  const [Ready] = useState(() => loadedHtmlRenderer()?.default ?? null);
   const contentWidth = width ?? Math.max(0, window.width - 2 * inset);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -28,11 +30,13 @@ export function HtmlContent({ html, inset = 8 }: HtmlContentProps) {
 
   return (
     <View style={styles.box} onLayout={onLayout} testID="html-content">
-      {html ? (
+      {!html ? null : Ready !== null ? (
+        <Ready html={html} contentWidth={contentWidth} />
+      ) : (
         <Suspense fallback={<Spinner />}>
           <HtmlRenderer html={html} contentWidth={contentWidth} />
         </Suspense>
-      ) : null}
+      )}
     </View>
   );
 }

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, memo, useCallback, useContext, useMemo, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,6 +18,7 @@ import { CategoriesProvider } from '../../../core/providers/categories_provider'
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
+import { prefetchWhenIdle } from '../../route_screen_loader';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
@@ -83,6 +92,11 @@ export function HomeView() {
   // On mount, before the first paint: the request need not wait for the browser to
   // lay out and paint the frame.
   useStartOnMount(load);
+
+  // Once the first screen is up, the browser fetches the pushed screens' code while idle.
+  useEffect(() => {
+    if (status === 'ready' && Platform.OS === 'web') return prefetchWhenIdle();
+  }, [status]);
 
   const _changePage = useCallback((index: number) => setSelected(index), []);
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { Category } from '../../../core/models/category';
@@ -11,6 +11,9 @@ import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
 
 const shownCount = 9;
+// Only the browser's pager reports the end of a move (its animation's end) apart from the
+// swipe's release; the native pager's "idle" is already the end.
+const keepsLeftPage = Platform.OS === 'web';
 
 type CategoryRoute = { key: string; title: string; category: Category };
 
@@ -26,6 +29,9 @@ export function CategoriesView() {
   const pageHeight = Math.max(0, height - width / 2.5 - 200);
   const [index, setIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
+  // The page being left stays drawn until the move ends (the browser's pager tells the end
+  // apart from the release of the swipe and from a tab tap).
+  const [leaving, setLeaving] = useState<number | null>(null);
 
   const routes = useMemo<CategoryRoute[]>(
     () =>
@@ -44,9 +50,19 @@ export function CategoriesView() {
     <View style={{ height: tabBarHeight + pageHeight }}>
       <TabView
         navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-        onIndexChange={setIndex}
+        onIndexChange={(next) => {
+          if (keepsLeftPage && next !== index) setLeaving(index);
+          setIndex(next);
+        }}
         onSwipeStart={() => setSwiping(true)}
-        onSwipeEnd={() => setSwiping(false)}
+        onSwipeEnd={() => {
+          if (!keepsLeftPage) setSwiping(false);
+        }}
+        onTabSelect={() => {
+          if (!keepsLeftPage) return;
+          setSwiping(false);
+          setLeaving(null);
+        }}
         // The size it measures (bar and page), so that measuring it draws nothing again.
         initialLayout={{ width, height: tabBarHeight + pageHeight }}
         // Far scenes wait for their tab instead of each drawing its empty slot on a timer
@@ -56,8 +72,9 @@ export function CategoriesView() {
         // Only the shown page is mounted (and its neighbours while a swipe is under way);
         // a page that comes back is mounted afresh and fetches again.
         renderScene={({ route }) => {
-          const distance = Math.abs(routes.indexOf(route) - index);
-          return distance <= (swiping ? 1 : 0) ? (
+          const at = routes.indexOf(route);
+          const distance = Math.abs(at - index);
+          return distance <= (swiping ? 1 : 0) || at === leaving ? (
             <View style={{ height: pageHeight }}>
               <CategoryNews category={route.category} />
             </View>

@@ -1,0 +1,264 @@
+import { assert, test } from '../harness.mjs';
+
+// A phone, a tablet and a laptop window, each at twice the pixel density.
+const windows = [
+  { name: '360 × 640', viewport: { width: 360, height: 640 }, isMobile: true },
+  { name: '768 × 1024', viewport: { width: 768, height: 1024 }, isMobile: true },
+  { name: '1280 × 800', viewport: { width: 1280, height: 800 }, isMobile: false },
+];
+const contextFor = ({ viewport, isMobile }) => ({ viewport, isMobile, deviceScaleFactor: 2 });
+
+const slides = (page) => page.locator('[data-testid="slide"]');
+const rows = (page) => page.locator('[data-testid="news-row"]');
+
+async function openHome(t) {
+  await t.open('/');
+  await slides(t.page).first().waitFor({ state: 'attached', timeout: 20_000 });
+  await rows(t.page).first().waitFor({ timeout: 20_000 });
+}
+
+/** Waits until one slide fills the strip and no other shows any part of itself in it. */
+async function slideAtRest(page) {
+  return page.waitForFunction(
+    () => {
+      const strip = document.querySelector('[data-testid="banners"]').getBoundingClientRect();
+      const shown = [...document.querySelectorAll('[data-testid="slide"]')]
+        .map((slide, index) => ({ index, box: slide.getBoundingClientRect() }))
+        .filter(
+          ({ box }) => Math.min(box.right, strip.right) - Math.max(box.left, strip.left) > 0.5,
+        );
+      if (shown.length !== 1) return false;
+      const { box, index } = shown[0];
+      return Math.abs(box.left - strip.left) < 0.5 && Math.abs(box.width - strip.width) < 0.5
+        ? index + 1
+        : false;
+    },
+    null,
+    { timeout: 5_000, polling: 50 },
+  );
+}
+
+// The sizes of the demo site's pictures (demo/pictures).
+const offered = [
+  [150, 150],
+  [300, 200],
+  [1024, 576],
+  [1600, 900],
+];
+const sharp = ([width, height], box, fit, density) =>
+  fit === 'contain'
+    ? width >= box.width * density || height >= box.height * density
+    : width >= box.width * density && height >= box.height * density;
+
+/** Each loaded feed picture with its natural size, its box and how it fills the box. */
+async function pictures(page) {
+  for (let attempt = 0; ; attempt += 1) {
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    const found = await page.$$eval('img', (images) =>
+      images
+        // The feed's own pictures; those inside an article's HTML are the markup's.
+        .filter((img) => img.src.includes('/wp-content/uploads/'))
+        .filter((img) => img.closest('[data-testid="html-content"]') === null)
+        .map((img) => {
+          const box = img.getBoundingClientRect();
+          return {
+            src: img.src,
+            natural: [img.naturalWidth, img.naturalHeight],
+            box: { width: box.width, height: box.height },
+            fit: getComputedStyle(img).objectFit === 'contain' ? 'contain' : 'cover',
+            logo: /logo/.test(img.src),
+          };
+        })
+        .filter((picture) => picture.box.width > 0 && picture.box.height > 0),
+    );
+    // A row drawn since the wait may still be loading its picture.
+    if (found.every((p) => p.natural[0] > 0) || attempt >= 20) return found;
+  }
+}
+
+function expectSharp(found, where) {
+  const density = 2;
+  assert.ok(found.length > 0, `pictures on ${where}`);
+  for (const picture of found.filter((p) => !p.logo)) {
+    if (!offered.some((size) => sharp(size, picture.box, picture.fit, density))) continue;
+    assert.ok(
+      sharp(picture.natural, picture.box, picture.fit, density),
+      `${where}: ${picture.src} (${picture.natural.join(' × ')}) is too small for a ` +
+        `${picture.box.width} × ${picture.box.height} box at ${density}×`,
+    );
+  }
+}
+
+for (const window of windows) {
+  test(
+    `${window.name}: a tap on the middle of each headline opens its article`,
+    { use: contextFor(window), timeout: 120_000 },
+    async (t) => {
+      const { page } = t;
+      await openHome(t);
+      const count = await slides(page).count();
+      for (let i = 0; i < count; i += 1) {
+        // The 3-second tick may move on meanwhile: steer back until slide i is at rest.
+        for (let attempt = 0; ; attempt += 1) {
+          await page.getByRole('button', { name: `Slide ${i + 1} of ${count}` }).click();
+          if ((await (await slideAtRest(page)).jsonValue()) === i + 1) break;
+          assert.ok(attempt < 5, `slide ${i + 1} never came to rest`);
+        }
+        const headline = slides(page).nth(i).locator('div[dir="auto"]').first();
+        const box = await headline.boundingBox();
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        const hit = await page.evaluate(
+          ([px, py]) => {
+            const under = document.elementFromPoint(px, py);
+            return {
+              dot: under?.closest('[data-testid="dot"]') !== null,
+              label: under?.closest('[data-testid="slide"]')?.getAttribute('aria-label') ?? null,
+            };
+          },
+          [x, y],
+        );
+        assert.equal(hit.dot, false, `slide ${i + 1}: a dot lies over the headline`);
+        assert.match(
+          hit.label ?? '',
+          /^Open article: /,
+          `slide ${i + 1}: the headline is not the slide's`,
+        );
+        await page.mouse.click(x, y);
+        await page.waitForURL(/news-detail/);
+        await page
+          .locator('[data-testid="collapsing-header"]')
+          .getByText(hit.label.replace('Open article: ', ''), { exact: true })
+          .waitFor();
+        await page.goBack();
+        await slides(page).first().waitFor();
+      }
+      // The dots keep targets of at least 24 × 24 that reach no text.
+      for (const dot of await page.locator('[data-testid="dot"]').all()) {
+        const box = await dot.boundingBox();
+        assert.ok(box.width >= 24 && box.height >= 24, `dot target ${box.width} × ${box.height}`);
+      }
+      const band = await slides(page).first().locator('div[dir="auto"]').first().boundingBox();
+      const dot = await page.locator('[data-testid="dot"]').first().boundingBox();
+      assert.ok(
+        dot.y >= band.y + band.height,
+        `dot target ${dot.y} starts below the headline ${band.y + band.height}`,
+      );
+    },
+  );
+
+  test(
+    `${window.name}: every picture is sharp at twice the density when the site offers a size for it`,
+    { use: contextFor(window), timeout: 90_000 },
+    async (t) => {
+      const { page } = t;
+      await openHome(t);
+      expectSharp(await pictures(page), 'home');
+      await page.getByRole('tab', { name: 'Programs', exact: true }).click();
+      await page.locator('[data-testid="program-tile"]').first().waitFor();
+      expectSharp(await pictures(page), 'programmes');
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await rows(page).first().click();
+      await page.locator('[data-testid="header-picture"]').waitFor();
+      expectSharp(await pictures(page), 'article');
+    },
+  );
+}
+
+test('wide windows centre a 600-px column; the news list is as tall at 1280 × 800 as at 360 × 640', async (t) => {
+  const { page, context } = t;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openHome(t);
+  const list = '[data-testid^="category-news-"]';
+  const phone = await page.locator(list).first().boundingBox();
+
+  const laptop = await context.newPage();
+  await laptop.setViewportSize({ width: 1280, height: 800 });
+  await laptop.goto(t.appUrl + '/');
+  await laptop.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
+  const wide = await laptop.locator(list).first().boundingBox();
+  assert.ok(wide.height >= phone.height, `${wide.height} >= ${phone.height}`);
+  const column = await laptop.locator('[data-testid="app-column"]').boundingBox();
+  assert.deepEqual([column.x, column.width], [340, 600]);
+  const strip = await laptop.locator('[data-testid="banners"]').boundingBox();
+  assert.deepEqual([strip.x, strip.width, strip.height], [340, 600, 300]);
+  await laptop.close();
+});
+
+test(
+  'resizing the window lays the carousel out again with no slide peeking in',
+  { use: contextFor(windows[2]) },
+  async (t) => {
+    const { page } = t;
+    await openHome(t);
+    await page.getByRole('button', { name: 'Slide 3 of 5' }).click();
+    await slideAtRest(page);
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 768, height: 1024 },
+      { width: 500, height: 700 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      const shown = await slideAtRest(page);
+      assert.ok((await shown.jsonValue()) >= 1);
+      const strip = await page.locator('[data-testid="banners"]').boundingBox();
+      assert.equal(strip.width, Math.min(size.width, 600));
+    }
+  },
+);
+
+test('an article opened once the first screen has settled draws at once, without the loading screen', async (t) => {
+  const { page } = t;
+  await openHome(t);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    window.__loadingSeen = false;
+    const look = () => {
+      if (
+        document.querySelector(
+          '[data-testid="screen-loading"], [data-testid="html-content"] [data-testid="spinner"]',
+        )
+      ) {
+        window.__loadingSeen = true;
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  });
+  const scriptsBefore = t.requests.filter((r) => r.url.endsWith('.js')).length;
+  await rows(page).first().click();
+  await page.locator('[data-testid="html-content"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(await page.evaluate(() => window.__loadingSeen), false);
+  assert.equal(t.requests.filter((r) => r.url.endsWith('.js')).length, scriptsBefore);
+});
+
+test('swiping to the next category keeps the page it goes to drawn through the move: one fetch', async (t) => {
+  const { page, demo } = t;
+  await openHome(t);
+  const box = await page.locator('[data-testid^="category-news-"]').first().boundingBox();
+  const y = box.y + 40;
+  demo.clearLog();
+  // A finger's swipe from right to left across the page.
+  const touch = await t.context.newCDPSession(page);
+  const at = (x) => [{ x, y, id: 1 }];
+  const startX = box.x + box.width - 20;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(startX - step * 20),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(
+    () => document.querySelector('[role="tab"][aria-selected="true"]')?.innerText !== 'Local News',
+  );
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="category-news-"]').length === 1,
+  );
+  await rows(page).filter({ visible: true }).first().waitFor();
+  const fetched = demo.log().filter((e) => e.feed === 'categoryNews');
+  assert.equal(fetched.length, 1, JSON.stringify(fetched));
+});

@@ -1,0 +1,37 @@
+import { loadHtmlRenderer } from './shared/html_renderer_loader';
+
+type ScreenSet = typeof import('./route_screen_set');
+
+let loaded: ScreenSet | null = null;
+
+// The pushed screens' one chunk.
+export const loadScreenSet = () => import('./route_screen_set').then((set) => (loaded = set));
+
+/** The pushed screens once their chunk has arrived, so a push can draw them at once. */
+export const loadedScreenSet = (): ScreenSet | null => loaded;
+
+/**
+ * Fetches the pushed screens' chunk and the HTML renderer's in the background, so that a
+ * later push draws at once. A failure here is met again, and shown, by the push itself.
+ */
+export function prefetchPushedScreens(): void {
+  loadScreenSet().catch(() => {});
+  loadHtmlRenderer().catch(() => {});
+}
+
+/** prefetchPushedScreens once the browser has drawn a frame and gone idle; returns a cancel. */
+export function prefetchWhenIdle(): () => void {
+  let idle: number | null = null;
+  const frame = requestAnimationFrame(() => {
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(prefetchPushedScreens, { timeout: 2000 })
+        : (setTimeout(prefetchPushedScreens, 200) as unknown as number);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === null) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
