@@ -262,3 +262,32 @@ test('swiping to the next category keeps the page it goes to drawn through the m
   const fetched = demo.log().filter((e) => e.feed === 'categoryNews');
   assert.equal(fetched.length, 1, JSON.stringify(fetched));
 });
+
+test('an article whose code is still on its way shows its header over the spinner', async (t) => {
+  const { page } = t;
+  // The page's own script tags load; every chunk asked for later waits until released.
+  const html = await (await fetch(t.appUrl + '/')).text();
+  const entry = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], t.appUrl).href),
+  );
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\.js(\?|$)/, async (route) => {
+    if (!entry.has(route.request().url())) await held;
+    await route.continue();
+  });
+  await openHome(t);
+  const row = rows(page).first();
+  const title = (await row.getAttribute('aria-label')).replace(/, [^,]+, [^,]+ \d+, \d{4}$/, '');
+  await row.click();
+  const loading = page.locator('[data-testid="screen-loading"]');
+  await loading.waitFor();
+  assert.equal(await loading.getByRole('heading').innerText(), title);
+  assert.equal(await loading.getByRole('button', { name: 'Back' }).count(), 1);
+  assert.equal(await loading.getByRole('progressbar').count(), 1);
+  release();
+  await page.locator('[data-testid="html-content"]').waitFor();
+  assert.equal(await loading.count(), 0);
+});
