@@ -26,9 +26,11 @@ export function useColumnDimensions() {
 
 /** The app's centred column over a plain background. */
 export function AppColumn({ children }: { children: ReactNode }) {
+  // Beside a narrower column the closed drawer would show; a window no wider clips itself.
+  const clips = useWindowDimensions().width > columnMaxWidth;
   return (
     <View style={styles.outside}>
-      <View style={styles.column} testID="app-column">
+      <View style={[styles.column, clips ? styles.clipped : null]} testID="app-column">
         {children}
       </View>
     </View>
@@ -37,5 +39,6 @@ export function AppColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   outside: { flex: 1, alignItems: 'center', backgroundColor: ThemeColors.outsideColumn },
-  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth },
+  clipped: { overflow: 'hidden' },
 });
