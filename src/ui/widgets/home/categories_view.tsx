@@ -29,8 +29,8 @@ export function CategoriesView() {
   const pageHeight = Math.max(0, height - width / 2.5 - 200);
   const [index, setIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
-  // The page being left stays drawn until the move ends (the browser's pager tells the end
-  // apart from the release of the swipe and from a tab tap).
+  // After a swipe, the page being left and the one moved to both stay drawn until the move
+  // ends (the browser's pager reports that end apart from the swipe's release).
   const [leaving, setLeaving] = useState<number | null>(null);
 
   const routes = useMemo<CategoryRoute[]>(
@@ -51,7 +51,8 @@ export function CategoriesView() {
       <TabView
         navigationState={{ index: Math.min(index, routes.length - 1), routes }}
         onIndexChange={(next) => {
-          if (keepsLeftPage && next !== index) setLeaving(index);
+          // Only a swipe keeps it: a tab tap leaves at once, so coming back attaches anew.
+          if (keepsLeftPage && swiping && next !== index) setLeaving(index);
           setIndex(next);
         }}
         onSwipeStart={() => setSwiping(true)}
