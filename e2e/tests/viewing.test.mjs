@@ -1,4 +1,4 @@
-import { assert, test } from '../harness.mjs';
+import { expect, test } from '../fixtures.mjs';
 
 // A phone, a tablet and a laptop window, each at twice the pixel density.
 const windows = [
@@ -6,20 +6,19 @@ const windows = [
   { name: '768 × 1024', viewport: { width: 768, height: 1024 }, isMobile: true },
   { name: '1280 × 800', viewport: { width: 1280, height: 800 }, isMobile: false },
 ];
-const contextFor = ({ viewport, isMobile }) => ({ viewport, isMobile, deviceScaleFactor: 2 });
 
 const slides = (page) => page.locator('[data-testid="slide"]');
 const rows = (page) => page.locator('[data-testid="news-row"]');
 
-async function openHome(t) {
-  await t.open('/');
-  await slides(t.page).first().waitFor({ state: 'attached', timeout: 20_000 });
-  await rows(t.page).first().waitFor({ timeout: 20_000 });
+async function openHome(page) {
+  await page.goto('/');
+  await expect(slides(page).first()).toBeAttached({ timeout: 20_000 });
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
 }
 
 /** Waits until one slide fills the strip and no other shows any part of itself in it. */
 async function slideAtRest(page) {
-  return page.waitForFunction(
+  const handle = await page.waitForFunction(
     () => {
       const strip = document.querySelector('[data-testid="banners"]').getBoundingClientRect();
       const shown = [...document.querySelectorAll('[data-testid="slide"]')]
@@ -36,6 +35,7 @@ async function slideAtRest(page) {
     null,
     { timeout: 5_000, polling: 50 },
   );
+  return handle.jsonValue();
 }
 
 // The sizes of the demo site's pictures (demo/pictures).
@@ -56,7 +56,7 @@ async function pictures(page) {
     await page.waitForFunction(() =>
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
     );
-    const found = await page.$$eval('img', (images) =>
+    const found = await page.locator('img').evaluateAll((images) =>
       images
         // The feed's own pictures; those inside an article's HTML are the markup's.
         .filter((img) => img.src.includes('/wp-content/uploads/'))
@@ -80,31 +80,30 @@ async function pictures(page) {
 
 function expectSharp(found, where) {
   const density = 2;
-  assert.ok(found.length > 0, `pictures on ${where}`);
+  expect(found.length, `pictures on ${where}`).toBeGreaterThan(0);
   for (const picture of found.filter((p) => !p.logo)) {
     if (!offered.some((size) => sharp(size, picture.box, picture.fit, density))) continue;
-    assert.ok(
+    expect(
       sharp(picture.natural, picture.box, picture.fit, density),
       `${where}: ${picture.src} (${picture.natural.join(' × ')}) is too small for a ` +
         `${picture.box.width} × ${picture.box.height} box at ${density}×`,
-    );
+    ).toBe(true);
   }
 }
 
 for (const window of windows) {
-  test(
-    `${window.name}: a tap on the middle of each headline opens its article`,
-    { use: contextFor(window), timeout: 120_000 },
-    async (t) => {
-      const { page } = t;
-      await openHome(t);
+  test.describe(window.name, () => {
+    test.use({ viewport: window.viewport, isMobile: window.isMobile, deviceScaleFactor: 2 });
+
+    test('a tap on the middle of each headline opens its article', async ({ page }) => {
+      await openHome(page);
       const count = await slides(page).count();
       for (let i = 0; i < count; i += 1) {
         // The 3-second tick may move on meanwhile: steer back until slide i is at rest.
         for (let attempt = 0; ; attempt += 1) {
           await page.getByRole('button', { name: `Slide ${i + 1} of ${count}` }).click();
-          if ((await (await slideAtRest(page)).jsonValue()) === i + 1) break;
-          assert.ok(attempt < 5, `slide ${i + 1} never came to rest`);
+          if ((await slideAtRest(page)) === i + 1) break;
+          expect(attempt, `slide ${i + 1} never came to rest`).toBeLessThan(5);
         }
         const headline = slides(page).nth(i).locator('div[dir="auto"]').first();
         const box = await headline.boundingBox();
@@ -119,79 +118,76 @@ for (const window of windows) {
           },
           [x, y],
         );
-        assert.equal(hit.dot, false, `slide ${i + 1}: a dot lies over the headline`);
-        assert.match(
-          hit.label ?? '',
+        expect(hit.dot, `slide ${i + 1}: a dot lies over the headline`).toBe(false);
+        expect(hit.label ?? '', `slide ${i + 1}: the headline is not the slide's`).toMatch(
           /^Open article: /,
-          `slide ${i + 1}: the headline is not the slide's`,
         );
         await page.mouse.click(x, y);
         await page.waitForURL(/news-detail/);
-        await page
-          .locator('[data-testid="collapsing-header"]')
-          .getByText(hit.label.replace('Open article: ', ''), { exact: true })
-          .waitFor();
+        await expect(
+          page
+            .locator('[data-testid="collapsing-header"]')
+            .getByText(hit.label.replace('Open article: ', ''), { exact: true }),
+        ).toBeVisible();
         await page.goBack();
-        await slides(page).first().waitFor();
+        await expect(slides(page).first()).toBeVisible();
       }
       // The dots keep targets of at least 24 × 24 that reach no text.
       for (const dot of await page.locator('[data-testid="dot"]').all()) {
         const box = await dot.boundingBox();
-        assert.ok(box.width >= 24 && box.height >= 24, `dot target ${box.width} × ${box.height}`);
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
       }
       const band = await slides(page).first().locator('div[dir="auto"]').first().boundingBox();
       const dot = await page.locator('[data-testid="dot"]').first().boundingBox();
-      assert.ok(
-        dot.y >= band.y + band.height,
-        `dot target ${dot.y} starts below the headline ${band.y + band.height}`,
+      expect(dot.y, 'the dot targets start below the headline').toBeGreaterThanOrEqual(
+        band.y + band.height,
       );
-    },
-  );
+    });
 
-  test(
-    `${window.name}: every picture is sharp at twice the density when the site offers a size for it`,
-    { use: contextFor(window), timeout: 90_000 },
-    async (t) => {
-      const { page } = t;
-      await openHome(t);
+    test('every picture is sharp at twice the density when the site offers a size for it', async ({
+      page,
+    }) => {
+      await openHome(page);
       expectSharp(await pictures(page), 'home');
       await page.getByRole('tab', { name: 'Programs', exact: true }).click();
-      await page.locator('[data-testid="program-tile"]').first().waitFor();
+      await expect(page.locator('[data-testid="program-tile"]').first()).toBeVisible();
       expectSharp(await pictures(page), 'programmes');
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await rows(page).first().click();
-      await page.locator('[data-testid="header-picture"]').waitFor();
+      await expect(page.locator('[data-testid="header-picture"]')).toBeAttached();
       expectSharp(await pictures(page), 'article');
-    },
-  );
+    });
+  });
 }
 
-test('wide windows centre a 600-px column; the news list is as tall at 1280 × 800 as at 360 × 640', async (t) => {
-  const { page, context } = t;
+test('wide windows centre a 600-px column; the news list is as tall at 1280 × 800 as at 360 × 640', async ({
+  page,
+  context,
+}) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await openHome(t);
+  await openHome(page);
   const list = '[data-testid^="category-news-"]';
   const phone = await page.locator(list).first().boundingBox();
 
   const laptop = await context.newPage();
   await laptop.setViewportSize({ width: 1280, height: 800 });
-  await laptop.goto(t.appUrl + '/');
-  await laptop.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
+  await openHome(laptop);
   const wide = await laptop.locator(list).first().boundingBox();
-  assert.ok(wide.height >= phone.height, `${wide.height} >= ${phone.height}`);
+  expect(wide.height).toBeGreaterThanOrEqual(phone.height);
   const column = await laptop.locator('[data-testid="app-column"]').boundingBox();
-  assert.deepEqual([column.x, column.width], [340, 600]);
+  expect([column.x, column.width]).toEqual([340, 600]);
   const strip = await laptop.locator('[data-testid="banners"]').boundingBox();
-  assert.deepEqual([strip.x, strip.width, strip.height], [340, 600, 300]);
+  expect([strip.x, strip.width, strip.height]).toEqual([340, 600, 300]);
   await laptop.close();
 });
 
-test(
-  'resizing the window lays the carousel out again with no slide peeking in',
-  { use: contextFor(windows[2]) },
-  async (t) => {
-    const { page } = t;
-    await openHome(t);
+test.describe('a laptop window', () => {
+  test.use({ viewport: windows[2].viewport, isMobile: false, deviceScaleFactor: 2 });
+
+  test('resizing the window lays the carousel out again with no slide peeking in', async ({
+    page,
+  }) => {
+    await openHome(page);
     await page.getByRole('button', { name: 'Slide 3 of 5' }).click();
     await slideAtRest(page);
     for (const size of [
@@ -201,17 +197,18 @@ test(
       { width: 1280, height: 800 },
     ]) {
       await page.setViewportSize(size);
-      const shown = await slideAtRest(page);
-      assert.ok((await shown.jsonValue()) >= 1);
+      expect(await slideAtRest(page)).toBeGreaterThanOrEqual(1);
       const strip = await page.locator('[data-testid="banners"]').boundingBox();
-      assert.equal(strip.width, Math.min(size.width, 600));
+      expect(strip.width).toBe(Math.min(size.width, 600));
     }
-  },
-);
+  });
+});
 
-test('an article opened once the first screen has settled draws at once, without the loading screen', async (t) => {
-  const { page } = t;
-  await openHome(t);
+test('an article opened once the first screen has settled draws at once, without the loading screen', async ({
+  page,
+  requests,
+}) => {
+  await openHome(page);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => {
     window.__loadingSeen = false;
@@ -226,22 +223,57 @@ test('an article opened once the first screen has settled draws at once, without
     };
     new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
   });
-  const scriptsBefore = t.requests.filter((r) => r.url.endsWith('.js')).length;
+  const scripts = () => requests.filter((r) => /\.js(\?|$)/.test(r.url)).length;
+  const scriptsBefore = scripts();
   await rows(page).first().click();
-  await page.locator('[data-testid="html-content"]').waitFor();
+  await expect(page.locator('[data-testid="html-content"]')).toBeAttached();
   await page.waitForLoadState('networkidle');
-  assert.equal(await page.evaluate(() => window.__loadingSeen), false);
-  assert.equal(t.requests.filter((r) => r.url.endsWith('.js')).length, scriptsBefore);
+  expect(await page.evaluate(() => window.__loadingSeen)).toBe(false);
+  expect(scripts()).toBe(scriptsBefore);
 });
 
-test('swiping to the next category keeps the page it goes to drawn through the move: one fetch', async (t) => {
-  const { page, demo } = t;
-  await openHome(t);
+test('an article whose code is still on its way shows its header over the spinner', async ({
+  page,
+  appUrl,
+}) => {
+  // The page's own script tags load; every chunk asked for later waits until released.
+  const html = await (await fetch(appUrl + '/')).text();
+  const entry = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], appUrl).href),
+  );
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\.js(\?|$)/, async (route) => {
+    if (!entry.has(route.request().url())) await held;
+    await route.continue();
+  });
+  await openHome(page);
+  const row = rows(page).first();
+  const title = (await row.getAttribute('aria-label')).replace(/, [^,]+, [^,]+ \d+, \d{4}$/, '');
+  await row.click();
+  const loading = page.locator('[data-testid="screen-loading"]');
+  await expect(loading).toBeVisible();
+  await expect(loading.getByRole('heading')).toHaveText(title);
+  await expect(loading.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await expect(loading.getByRole('progressbar')).toHaveCount(1);
+  release();
+  await expect(page.locator('[data-testid="html-content"]')).toBeAttached();
+  await expect(loading).toHaveCount(0);
+});
+
+test('swiping to the next category keeps the page it goes to drawn through the move: one fetch', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openHome(page);
   const box = await page.locator('[data-testid^="category-news-"]').first().boundingBox();
   const y = box.y + 40;
-  demo.clearLog();
+  await demo.clearLog();
   // A finger's swipe from right to left across the page.
-  const touch = await t.context.newCDPSession(page);
+  const touch = await context.newCDPSession(page);
   const at = (x) => [{ x, y, id: 1 }];
   const startX = box.x + box.width - 20;
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
@@ -252,42 +284,12 @@ test('swiping to the next category keeps the page it goes to drawn through the m
     });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(
-    () => document.querySelector('[role="tab"][aria-selected="true"]')?.innerText !== 'Local News',
+  await expect(page.getByRole('tab', { name: 'Local News', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'false',
   );
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="category-news-"]').length === 1,
-  );
-  await rows(page).filter({ visible: true }).first().waitFor();
-  const fetched = demo.log().filter((e) => e.feed === 'categoryNews');
-  assert.equal(fetched.length, 1, JSON.stringify(fetched));
-});
-
-test('an article whose code is still on its way shows its header over the spinner', async (t) => {
-  const { page } = t;
-  // The page's own script tags load; every chunk asked for later waits until released.
-  const html = await (await fetch(t.appUrl + '/')).text();
-  const entry = new Set(
-    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], t.appUrl).href),
-  );
-  let release;
-  const held = new Promise((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\.js(\?|$)/, async (route) => {
-    if (!entry.has(route.request().url())) await held;
-    await route.continue();
-  });
-  await openHome(t);
-  const row = rows(page).first();
-  const title = (await row.getAttribute('aria-label')).replace(/, [^,]+, [^,]+ \d+, \d{4}$/, '');
-  await row.click();
-  const loading = page.locator('[data-testid="screen-loading"]');
-  await loading.waitFor();
-  assert.equal(await loading.getByRole('heading').innerText(), title);
-  assert.equal(await loading.getByRole('button', { name: 'Back' }).count(), 1);
-  assert.equal(await loading.getByRole('progressbar').count(), 1);
-  release();
-  await page.locator('[data-testid="html-content"]').waitFor();
-  assert.equal(await loading.count(), 0);
+  await expect(page.locator('[data-testid^="category-news-"]')).toHaveCount(1);
+  await expect(rows(page).filter({ visible: true }).first()).toBeVisible();
+  const fetched = (await demo.log()).filter((e) => e.feed === 'categoryNews');
+  expect(fetched, JSON.stringify(fetched)).toHaveLength(1);
 });
