@@ -123,7 +123,7 @@ for (const window of windows) {
           /^Open article: /,
         );
         await page.mouse.click(x, y);
-        await page.waitForURL(/news-detail/);
+        await page.waitForURL(/\/news\//);
         await expect(
           page
             .locator('[data-testid="collapsing-header"]')
