@@ -194,7 +194,8 @@ async function main() {
         marks: { headline: SITE_HEADLINE },
         latency,
       });
-    const headline = { headline: 'app, first headline' };
+    const headline = { headline: 'app, first headline', firstPaint: 'app, first contentful paint' };
+    const sitePaint = { firstPaint: 'site front page, first contentful paint' };
 
     // One warm-up each, so the first sample does not pay for the browser's own start.
     await appLoad(0)();
@@ -203,7 +204,7 @@ async function main() {
     const warmSite = await siteLoad(0)();
     const [appPlain, sitePlain, floorPlain, navigationPlain] = await pairedSeries([
       { label: 'app, time to content', load: appLoad(0), extra: headline },
-      { label: 'site front page, first headline', load: siteLoad(0) },
+      { label: 'site front page, first headline', load: siteLoad(0), extra: sitePaint },
       { label: 'floor, time to first text', load: floorLoad(0) },
       { label: 'floor in the navigation frame', load: navigationLoad },
     ]);
@@ -269,9 +270,17 @@ async function main() {
         met: ratio <= SITE_RACE_TARGET,
       };
     };
+    const appPaint = appPlain.marks.firstPaint.median;
+    const sitePaintAt = sitePlain.marks.firstPaint.median;
     const rows = [
       siteRow('First headline vs the site page, 4× CPU', appPlain, sitePlain),
       siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow),
+      {
+        name: 'First contentful paint vs the site page, 4× CPU',
+        app: ms(appPaint),
+        floor: `${ms(sitePaintAt)} (site page)`,
+        ratio: appPaint / sitePaintAt,
+      },
       {
         name: `First-screen JS, raw (${appPlain.scripts.length} vs ${floorPlain.scripts.length} files)`,
         app: kb(appRaw),

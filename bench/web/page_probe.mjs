@@ -53,7 +53,8 @@ export const SITE_HEADLINE = ['.wp-block-post-template > li:first-child .wp-bloc
 /**
  * One cold load in a fresh context: CPU throttling and optional latency, then the
  * time from navigation start to each named mark (`marks`: name → selectors; the first
- * is the load's main figure). Returns { ms, marks: { name: { at, text } }, scripts:
+ * is the load's main figure; `firstPaint` is added: the first contentful paint). Returns
+ * { ms, marks: { name: { at, text } }, scripts:
  * [{ url, raw, gzip }] } with the scripts loaded until the main mark.
  */
 export async function coldLoad({ browser, newContext, url, marks, cpu = 4, latency = 0 }) {
@@ -87,10 +88,17 @@ export async function coldLoad({ browser, newContext, url, marks, cpu = 4, laten
       names,
       { timeout: 60_000, polling: 50 },
     );
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 10_000, polling: 50 },
+    );
     const { found, loaded } = await page.evaluate((main) => {
       const until = window.__marks[main].at;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
-        found: window.__marks,
+        // The first paint of anything, which a static first frame brings forward.
+        found: { ...window.__marks, firstPaint: { at: paint.startTime, text: '' } },
         loaded: performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
