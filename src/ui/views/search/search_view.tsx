@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, TextColors } from '../../../core/constants/app_colors';
@@ -34,6 +34,12 @@ export function SearchView() {
   const [answers, setAnswers] = useState<ReadonlyMap<string, Answer>>(new Map());
   const [attempt, setAttempt] = useState(0);
   const current = useRef('');
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  // A browser honours the autofocus attribute only while nothing else has the focus (here
+  // the search button just pressed), so the field takes it itself once mounted.
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
   // The text whose further pages the paged rows hold.
   const pagedQuery = useRef<string | null>(null);
   const [pagedFor, setPagedFor] = useState<string | null>(null);
@@ -130,6 +136,7 @@ export function SearchView() {
       <MyAppBar title="Search" />
       <View style={styles.field}>
         <TextInput
+          ref={field}
           value={text}
           onChangeText={setText}
           autoFocus

@@ -70,6 +70,9 @@ export function CategoriesView() {
         // at start-up; the neighbours stay ready for a swipe.
         lazy
         lazyPreloadDistance={1}
+        // The pager's default dismisses the keyboard whenever its width changes, which
+        // includes Home being hidden under a pushed screen: it took the search field's focus.
+        keyboardDismissMode="on-drag"
         // Only the shown page is mounted (and its neighbours while a swipe is under way);
         // a page that comes back is mounted afresh and fetches again.
         renderScene={({ route }) => {
