@@ -6,6 +6,23 @@ import { format } from 'node:util';
 const original = { error: console.error, warn: console.warn };
 let printed: string[] = [];
 
+// A list draws its next rows from a timer (50 ms). One still pending when a test ends can
+// fire while Testing Library unmounts, outside act; the test is over, so the batch is dropped.
+type ListInstance = { _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null };
+const scheduledLists = new Set<ListInstance>();
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (
+    this: ListInstance,
+    ...args: unknown[]
+  ) {
+    scheduledLists.add(this);
+    return schedule.apply(this, args);
+  };
+}
+
 beforeEach(() => {
   printed = [];
   for (const level of ['error', 'warn'] as const) {
@@ -16,6 +33,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const list of scheduledLists) {
+    if (list._updateCellsToRenderTimeoutID != null)
+      clearTimeout(list._updateCellsToRenderTimeoutID);
+    list._updateCellsToRenderTimeoutID = null;
+  }
+  scheduledLists.clear();
   console.error = original.error;
   console.warn = original.warn;
   if (printed.length > 0) {
