@@ -307,7 +307,7 @@ describe('record layouts', () => {
 
   it('serves every picture address it hands out, whatever the query', async () => {
     const body = JSON.stringify([await json(`${POSTS}?per_page=100`), await json(PROGRAMS)]);
-    const addresses = new Set(body.match(/http:\/\/[^"]+\.(jpg|png)[^"]*/g));
+    const addresses = new Set(body.match(/http:\/\/[^"\s]+\.(jpg|png)[^"\s]*/g));
     assert.ok(addresses.size > 20);
     for (const address of addresses) {
       assert.ok(address.startsWith(demo.url), address);

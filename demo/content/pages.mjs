@@ -1,5 +1,7 @@
 // The site's pages, by slug. "{{origin}}" is replaced as in posts.
 
+import { contentPicture } from './content_picture.mjs';
+
 export const pages = {
   'about-us': {
     id: 301,
@@ -11,7 +13,7 @@ export const pages = {
     content: [
       '<h2>Ombrel Television</h2>',
       '<p>Ombrel Television is the local channel of the Ombrel valley. Since 1996 we have reported on the towns, the villages and the people who live here.</p>',
-      '<p><img src="{{origin}}/wp-content/uploads/2026/12/studio-300x200.jpg" alt="Our studio" width="300" height="200" /></p>',
+      `<p>${contentPicture('2026/12', 'studio', 'Our studio')}</p>`,
       '<h3>What we do</h3>',
       '<ul>\n<li>Daily news in the morning and the evening</li>\n<li>Live coverage of council meetings and sport</li>\n<li>Magazines about culture, nature and the region&#8217;s history</li>\n</ul>',
       '<blockquote><p>Close to our viewers, every day.</p></blockquote>',

@@ -1,6 +1,8 @@
 // News posts of the fictional channel Ombrel Television. "{{origin}}" in a
 // content is replaced by the demo site's own address when it is served.
 
+import { contentPicture } from './content_picture.mjs';
+
 // Category ids, named for readability.
 const LOCAL = 5;
 const POLITICS = 8;
@@ -28,7 +30,7 @@ function feature({ lead, heading, picture, link, items, quote, closing }) {
   return [
     `<p>${lead}</p>`,
     `<h2>${heading}</h2>`,
-    `<figure class="wp-block-image size-medium"><img src="{{origin}}/wp-content/uploads/2026/12/${picture}-300x200.jpg" alt="" width="300" height="200" class="wp-image-77" /></figure>`,
+    `<figure class="wp-block-image size-medium">${contentPicture('2026/12', picture, '', ' class="wp-image-77"')}</figure>`,
     `<p>${link.before} <a href="{{origin}}${link.path}">${link.text}</a> ${link.after}</p>`,
     `<ul>\n${items.map((i) => `<li>${i}</li>`).join('\n')}\n</ul>`,
     `<blockquote class="wp-block-quote"><p>${quote.text}</p><cite>${quote.by}</cite></blockquote>`,

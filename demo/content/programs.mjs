@@ -1,5 +1,7 @@
 // The channel's programmes. "{{origin}}" is replaced as in posts.
 
+import { contentPicture } from './content_picture.mjs';
+
 const term = (id, name, slug, count) => ({
   term_id: id,
   name,
@@ -80,7 +82,8 @@ export const programs = [
     title: 'Peaks &#038; Valleys',
     slug: 'peaks-valleys',
     content:
-      '<p>A walk through the mountains with the people who live there. Saturdays at 17:00.</p>\n<p><img src="{{origin}}/wp-content/uploads/2026/09/mountain-300x200.jpg" alt="" width="300" height="200" /></p>',
+      '<p>A walk through the mountains with the people who live there. Saturdays at 17:00.</p>\n' +
+      `<p>${contentPicture('2026/09', 'mountain', '')}</p>`,
   },
   {
     id: 206,

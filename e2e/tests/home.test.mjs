@@ -145,6 +145,13 @@ test('an unknown route shows the fallback text under the app bar, whose Back goe
   await waitForText(page, 'No route defined for /no-such-route');
   const bar = page.locator('[data-testid="app-bar"]').last();
   await expect(bar.getByRole('heading')).toHaveText('Ombrel Television');
+  // The error view's typeface and layout: Quicksand, centred in the body under the bar.
+  const line = page.getByText('No route defined for /no-such-route');
+  await expect(line).toHaveCSS('font-family', /Quicksand_400Regular/);
+  await expect(line).toHaveCSS('font-size', '14px');
+  const [lineBox, barBox] = [await line.boundingBox(), await bar.boundingBox()];
+  expect(Math.abs(lineBox.x + lineBox.width / 2 - 180)).toBeLessThan(2);
+  expect(lineBox.y).toBeGreaterThan(barBox.y + barBox.height + 100);
   await bar.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');

@@ -63,3 +63,31 @@ test('a late answer of an older query never shows', async ({ page, demo, errors 
   ).toEqual([]);
   errors.expectNone();
 });
+
+test('the field has a text field’s inner padding and a blue focus underline, no black ring', async ({
+  page,
+}) => {
+  await openSearch(page);
+  const input = field(page);
+  await expect(input).toBeFocused();
+  const look = () =>
+    input.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        padding: s.paddingLeft,
+        outline: s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : s.outlineStyle,
+        underline: `${s.borderBottomWidth} ${s.borderBottomColor}`,
+      };
+    });
+  expect(await look()).toEqual({
+    padding: '12px',
+    outline: 'none',
+    underline: '2px rgb(33, 150, 243)',
+  });
+  await input.blur();
+  expect(await look()).toEqual({
+    padding: '12px',
+    outline: 'none',
+    underline: '1px rgba(0, 0, 0, 0.54)',
+  });
+});

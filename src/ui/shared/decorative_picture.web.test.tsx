@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DecorativePicture } from './decorative_picture.web';
@@ -22,5 +22,19 @@ describe('DecorativePicture on the web', () => {
       top: 0,
       bottom: 0,
     });
+  });
+});
+
+describe('DecorativePicture on the web, failing', () => {
+  it('drops its picture when it fails to load, and tries a new address again', () => {
+    const { UNSAFE_queryAllByType, rerender, getByTestId } = render(
+      <DecorativePicture uri="https://site.test/gone.jpg" testID="pic" />,
+    );
+    act(() => UNSAFE_queryAllByType('img' as never)[0].props.onError());
+    expect(UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+    // The box stays, so nothing moves.
+    expect(getByTestId('pic')).toBeOnTheScreen();
+    rerender(<DecorativePicture uri="https://site.test/other.jpg" testID="pic" />);
+    expect(UNSAFE_queryAllByType('img' as never)[0].props.src).toBe('https://site.test/other.jpg');
   });
 });

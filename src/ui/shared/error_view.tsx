@@ -4,15 +4,17 @@ import { AppFonts } from '../../core/constants/app_fonts';
 import { TextButton } from './text_button';
 
 interface Props {
+  /** What went wrong, in words; "An error occurred!" unless told. */
+  text?: string;
   /** A way on from the error (Retry, Back); without it the text stands alone. */
   action?: { label: string; onPress: () => void };
 }
 
 /** "An error occurred!" centred in the space of the content that failed; the error itself is never shown. */
-export function ErrorView({ action }: Props) {
+export function ErrorView({ text = 'An error occurred!', action }: Props) {
   return (
     <View style={styles.body} accessibilityRole="alert">
-      <Text style={styles.text}>An error occurred!</Text>
+      <Text style={styles.text}>{text}</Text>
       {action ? (
         <TextButton label={action.label} onPress={action.onPress} style={styles.button} />
       ) : null}

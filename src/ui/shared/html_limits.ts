@@ -60,10 +60,15 @@ export function flattenDeepNodes<T extends NodeWithChildren>(root: T, maxDepth =
 const scheme = /^[a-z][a-z0-9+.-]*:/i;
 const pictureScheme = /^(?:https?:|data:image\/)/i;
 
+/** True for an address a picture may load from: the web, an inline image, or relative. */
+export function isPictureAddress(address: string): boolean {
+  // Browsers ignore spaces and control characters inside an address's scheme.
+  const src = address.replace(/[\u0000-\u0020]/g, '');
+  return !scheme.test(src) || pictureScheme.test(src);
+}
+
 /** True for a node the renderer should leave out: a picture from a non-web address. */
 export function isUnsafePicture(node: Node): boolean {
   if (!isDomElement(node) || node.tagName !== 'img') return false;
-  // Browsers ignore spaces and control characters inside an address's scheme.
-  const src = ((node as Element).attribs.src ?? '').replace(/[\u0000-\u0020]/g, '');
-  return scheme.test(src) && !pictureScheme.test(src);
+  return !isPictureAddress((node as Element).attribs.src ?? '');
 }

@@ -2,6 +2,7 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-h
 import { memo, useMemo } from 'react';
 
 import { flattenDeepNodes, isUnsafePicture } from './html_limits';
+import { ContentPicture } from './html_picture';
 import { AppFonts } from '../../core/constants/app_fonts';
 import { TextColors } from '../../core/constants/app_colors';
 
@@ -36,6 +37,7 @@ const tagsStyles: MixedStyleRecord = {
   a: { color: '#448AFF', textDecorationLine: 'underline', textDecorationColor: '#448AFF' },
 };
 const renderersProps = { a: { onPress: () => {} } };
+const renderers = { img: ContentPicture };
 
 // The app's family must be declared or the renderer drops it.
 const systemFonts = [...defaultSystemFonts, AppFonts.regular, AppFonts.bold];
@@ -55,6 +57,7 @@ function HtmlRenderer({ html, contentWidth }: HtmlRendererProps) {
       ignoredDomTags={ignoredDomTags}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
+      renderers={renderers}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
       ignoreDomNode={isUnsafePicture}

@@ -34,11 +34,13 @@ export function sizeFromName(address: string): PictureBox | null {
   return width > 0 && height > 0 ? { width, height } : null;
 }
 
-interface Candidate {
+/** One file of a picture, with its size in pixels. */
+export interface PictureCandidate {
   readonly url: string;
   readonly width: number;
   readonly height: number;
 }
+type Candidate = PictureCandidate;
 
 function candidates(media: Media): Candidate[] {
   const json = media.toJson();
@@ -78,6 +80,21 @@ function covers(candidate: Candidate, box: PictureBox, density: number, fit: Pic
 }
 
 /**
+ * The smallest of `known` that fills `box` at `density` device pixels per point; the
+ * largest when none does; null when `known` is empty or the box has no area.
+ */
+export function chooseCandidate(
+  known: readonly PictureCandidate[],
+  box: PictureBox,
+  density: number,
+  fit: PictureFit = 'cover',
+): PictureCandidate | null {
+  if (known.length === 0 || !(box.width > 0) || !(box.height > 0)) return null;
+  const byArea = [...known].sort((a, b) => a.width * a.height - b.width * b.height);
+  return byArea.find((candidate) => covers(candidate, box, density, fit)) ?? byArea.at(-1)!;
+}
+
+/**
  * The address of the smallest picture of `media` that fills `box` at `density` device
  * pixels per point; the largest one known when none does; `fallback` (the size the
  * screen names) when no size of the set is known.
@@ -89,11 +106,7 @@ export function choosePicture(
   fallback: string | null,
   fit: PictureFit = 'cover',
 ): string | null {
-  const known = candidates(media);
-  if (known.length === 0 || box.width <= 0 || box.height <= 0) return pictureUrl(fallback);
-  const byArea = [...known].sort((a, b) => a.width * a.height - b.width * b.height);
-  const fitting = byArea.find((candidate) => covers(candidate, box, density, fit));
-  return (fitting ?? byArea[byArea.length - 1]).url;
+  return chooseCandidate(candidates(media), box, density, fit)?.url ?? pictureUrl(fallback);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ErrorView } from './error_view';
 import { MyAppBar } from './my_appbar';
 import { useBackOrHome } from './use_back_or_home';
 
@@ -9,14 +10,11 @@ export function UnknownRouteView({ name }: { name: string }) {
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" onBack={back} />
-      <View style={styles.body}>
-        <Text>{`No route defined for ${name}`}</Text>
-      </View>
+      <ErrorView text={`No route defined for ${name}`} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

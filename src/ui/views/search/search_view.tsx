@@ -1,7 +1,7 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, TextColors } from '../../../core/constants/app_colors';
+import { TextColors, ThemeColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
@@ -35,6 +35,7 @@ export function SearchView() {
   const [attempt, setAttempt] = useState(0);
   const current = useRef('');
   const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const [focused, setFocused] = useState(false);
   // A browser honours the autofocus attribute only while nothing else has the focus (here
   // the search button just pressed), so the field takes it itself once mounted.
   useEffect(() => {
@@ -146,7 +147,9 @@ export function SearchView() {
           returnKeyType="search"
           autoCorrect={false}
           onSubmitEditing={() => setQuery(text.trim())}
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, focused ? styles.inputFocused : null]}
           testID="search-field"
         />
       </View>
@@ -163,14 +166,23 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: TextColors.secondary,
   },
+  // A filled text field: inner padding, and an underline that turns the theme's blue and
+  // thicker with the focus, in place of the browser's own outline.
   input: {
     height: 48,
+    paddingHorizontal: 12,
+    paddingTop: 2,
     fontFamily: AppFonts.regular,
     fontSize: 16,
     color: TextColors.primary,
-    borderBottomWidth: 2,
-    borderBottomColor: AppColors.mainColor,
+    backgroundColor: 'rgba(0, 0, 0, 0.04)',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: TextColors.secondary,
+    outlineWidth: 0,
   },
+  inputFocused: { borderBottomWidth: 2, paddingTop: 3, borderBottomColor: ThemeColors.primary },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: AppFonts.regular, fontSize: 16, color: TextColors.secondary },
