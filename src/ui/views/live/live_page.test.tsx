@@ -9,6 +9,30 @@ jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../../../test/mocks/material_icons'),
 );
 
+// Native modules, at their boundary.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(() => Promise.resolve()),
+  OrientationLock: { LANDSCAPE: 'LANDSCAPE', PORTRAIT_UP: 'PORTRAIT_UP' },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const keepAwake = require('expo-keep-awake') as {
+  activateKeepAwakeAsync: jest.Mock;
+  deactivateKeepAwake: jest.Mock;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const orientation = require('expo-screen-orientation') as { lockAsync: jest.Mock };
+
+beforeEach(() => {
+  keepAwake.activateKeepAwakeAsync.mockClear();
+  keepAwake.deactivateKeepAwake.mockClear();
+  orientation.lockAsync.mockClear();
+});
+
 // The mocked LibVLC view (jest.setup.ts) keeps the props the page gave it.
 function vlcView() {
   return screen.getByTestId('libvlc-player-view');
@@ -39,22 +63,57 @@ describe('LivePage', () => {
     expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
   });
 
-  it('plays, pauses and fails through the view', () => {
+  it('plays and pauses through the view, keeping the screen awake only while playing', () => {
+    render(<LivePage />);
+    layout();
+    act(() => vlcView().props.onPaused());
+    // Sound goes on with the app in the background.
+    expect(vlcView().props.playInBackground).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => vlcView().props.onPlaying());
+    expect(screen.getByLabelText('Live stream: playing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    act(() => vlcView().props.onPaused());
+    expect(screen.getByLabelText('Live stream: paused')).toBeTruthy();
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+
+  it('before Play a failure shows the error icon, whose "Try again" opens the stream anew', () => {
+    render(<LivePage />);
+    layout();
+    const first = vlcView();
+    act(() => first.props.onEncounteredError({ error: 'Media player encountered an error' }));
+    expect(screen.getByTestId('live-error')).toBeTruthy();
+    expect(screen.queryByText(/error/i)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(vlcView()).not.toBe(first);
+    expect(vlcView().props.autoplay).toBe(false);
+    expect(screen.getByTestId('live-spinner')).toBeTruthy();
+    act(() => vlcView().props.onPlaying());
+    act(() => vlcView().props.onPaused());
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('after Play a stream that breaks off is opened again in a view that plays by itself', () => {
+    jest.useFakeTimers();
     render(<LivePage />);
     layout();
     act(() => vlcView().props.onPaused());
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     act(() => vlcView().props.onPlaying());
+    const first = vlcView();
+    act(() => first.props.onEncounteredError({ error: 'Media player encountered an error' }));
+    expect(screen.getByLabelText('Live stream: reconnecting')).toBeTruthy();
+    expect(screen.getByTestId('live-spinner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(vlcView()).not.toBe(first);
+    expect(vlcView().props.autoplay).toBe(true);
+    act(() => vlcView().props.onPlaying());
     expect(screen.getByLabelText('Live stream: playing')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
-    act(() => vlcView().props.onPaused());
-    expect(screen.getByLabelText('Live stream: paused')).toBeTruthy();
-
-    act(() => vlcView().props.onEncounteredError({ error: 'Media player encountered an error' }));
-    expect(screen.getByTestId('live-error')).toBeTruthy();
-    expect(screen.queryByText(/error/i)).toBeNull();
+    jest.useRealTimers();
   });
 
   it('fits the picture at its reported size inside the 300-px area', () => {
@@ -105,6 +164,7 @@ describe('LivePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     act(() => vlcView().props.onPaused());
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(orientation.lockAsync).toHaveBeenLastCalledWith('LANDSCAPE');
     layout();
     expect(screen.getAllByTestId('libvlc-player-view')).toHaveLength(1);
     // The new view opens paused: its opening events leave the status alone.
@@ -114,5 +174,6 @@ describe('LivePage', () => {
     expect(screen.getByLabelText('Live stream: paused')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
     expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    expect(orientation.lockAsync).toHaveBeenLastCalledWith('PORTRAIT_UP');
   });
 });

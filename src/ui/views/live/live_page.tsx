@@ -1,14 +1,17 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { useLiveSession } from './live_session';
 import { PlayerController } from './player/controller';
 import { platformStreamUrl } from './player/player';
 import { PlayerView } from './player/player_view';
+import { bindSystemControls, enterFullScreen, leaveFullScreen } from './player/system_controls';
 
 /** The Live tab: the channel's live stream in a 300-px player. */
 export function LivePage(): ReactElement {
   const [controller, setController] = useState<PlayerController | null>(null);
   const [fullScreen, setFullScreen] = useState(false);
+  const session = useLiveSession();
 
   // One controller per mount. Under strict mode the first one is released
   // by the cleanup before the second is made, so only one is ever in use.
@@ -18,11 +21,24 @@ export function LivePage(): ReactElement {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(made);
     made.setNetworkDataSource(platformStreamUrl, { autoPlay: false });
+    const unbind = bindSystemControls(made);
     return () => {
+      unbind();
       made.release();
       setController((current) => (current === made ? null : current));
     };
   }, []);
+
+  // The mini player drives this same controller while another tab or screen is shown.
+  useEffect(() => {
+    if (controller !== null && session !== null) return session.register(controller);
+  }, [controller, session]);
+
+  useEffect(() => {
+    if (!fullScreen) return;
+    enterFullScreen(() => setFullScreen(false));
+    return leaveFullScreen;
+  }, [fullScreen]);
 
   const toggleFullScreen = () => setFullScreen((value) => !value);
 

@@ -1,4 +1,9 @@
-import { PlayerController, type PlayerStatus } from './controller';
+import {
+  PlayerController,
+  recoveryDelayMs,
+  recoveryWindowMs,
+  type PlayerStatus,
+} from './controller';
 import type { PlatformPlayer, PlatformPlayerEvents } from './player';
 
 class FakePlayer implements PlatformPlayer {
@@ -15,6 +20,9 @@ class FakePlayer implements PlatformPlayer {
   }
   seekToStart() {
     this.calls.push('seekToStart');
+  }
+  reopen(options: { autoPlay: boolean }) {
+    this.calls.push(`reopen autoPlay=${options.autoPlay}`);
   }
   release() {
     this.calls.push('release');
@@ -53,6 +61,10 @@ const roads: Record<PlayerStatus, (c: PlayerController, f: FakePlayer) => void> 
     roads.preparing(c, f);
     f.events.onError('network');
   },
+  recovering: (c, f) => {
+    roads.playing(c, f);
+    f.events.onError('network');
+  },
 };
 const allStatuses = Object.keys(roads) as PlayerStatus[];
 
@@ -74,6 +86,10 @@ const fire = (f: FakePlayer, event: EventName) =>
   })[event]();
 
 describe('PlayerController', () => {
+  // Reopening waits on timers; none may outlive a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('starts with no stream and a 16:9 picture, and prepares without playing', () => {
     const { controller, fake } = make();
     expect(controller.status).toBe('idle');
@@ -106,13 +122,16 @@ describe('PlayerController', () => {
     ['prepared', 'ended', 'prepared'],
     ['failed', 'playing', 'failed'],
     ['failed', 'prepared', 'failed'],
+    ['recovering', 'playing', 'playing'],
+    ['recovering', 'prepared', 'recovering'],
+    ['recovering', 'paused', 'recovering'],
   ])('from %s, the "%s" event leads to %s', (from, event, to) => {
     const { controller, fake } = at(from);
     fire(fake, event);
     expect(controller.status).toBe(to);
   });
 
-  it.each<[PlayerStatus, 'play' | 'pause' | 'replay', string[]]>([
+  it.each<[PlayerStatus, 'play' | 'pause' | 'replay' | 'retry', string[]]>([
     ['prepared', 'play', ['play']],
     ['paused', 'play', ['play']],
     ['playing', 'pause', ['pause']],
@@ -125,19 +144,35 @@ describe('PlayerController', () => {
     ['prepared', 'pause', []],
     ['paused', 'replay', []],
     ['playing', 'replay', []],
+    ['failed', 'retry', ['reopen autoPlay=false']],
+    ['playing', 'retry', []],
+    ['recovering', 'play', []],
   ])('from %s, %s() asks the platform for %j', (from, call, expected) => {
     const { controller, fake } = at(from);
     controller[call]();
     expect(fake.calls).toEqual(expected);
     // the status waits for the platform's event
-    expect(controller.status).toBe(from);
+    if (call !== 'retry') expect(controller.status).toBe(from);
   });
 
-  it.each(allStatuses)('fails from %s', (from) => {
-    const { controller, fake } = at(from);
-    fake.events.onError('stream broke off');
-    expect(controller.status).toBe('failed');
-    expect(controller.error).toBe('stream broke off');
+  it.each<PlayerStatus>(['idle', 'preparing', 'prepared', 'failed'])(
+    'fails at once from %s, before the viewer has pressed Play',
+    (from) => {
+      const { controller, fake } = at(from);
+      fake.events.onError('stream broke off');
+      expect(controller.status).toBe('failed');
+      expect(controller.error).toBe('stream broke off');
+      expect(fake.calls).toEqual([]);
+    },
+  );
+
+  it('a failed stream that is tried again prepares without playing', () => {
+    const { controller, fake } = at('failed');
+    controller.retry();
+    expect(controller.status).toBe('preparing');
+    fake.events.onPrepared();
+    expect(controller.status).toBe('prepared');
+    expect(controller.hasPlayed).toBe(false);
   });
 
   it.each(allStatuses)(
@@ -166,6 +201,90 @@ describe('PlayerController', () => {
       expect(listener).toHaveBeenCalledTimes(heard);
     },
   );
+
+  describe('after Play', () => {
+    it('opens a broken-off stream again with growing waits until it plays', () => {
+      const { controller, fake } = at('playing');
+      expect(controller.hasPlayed).toBe(true);
+      for (let attempt = 0; attempt < 4; attempt++) {
+        fake.events.onError('fragLoadError');
+        expect(controller.status).toBe('recovering');
+        jest.advanceTimersByTime(recoveryDelayMs(attempt) - 1);
+        expect(fake.calls).toEqual([]);
+        jest.advanceTimersByTime(1);
+        expect(fake.calls).toEqual(['reopen autoPlay=true']);
+        fake.calls.length = 0;
+      }
+      fake.events.onPlaying();
+      expect(controller.status).toBe('playing');
+      // Playing again starts the waits afresh.
+      fake.events.onError('fragLoadError');
+      jest.advanceTimersByTime(recoveryDelayMs(0));
+      expect(fake.calls).toEqual(['reopen autoPlay=true']);
+    });
+
+    it('shows the failed status only after two minutes of reopening', () => {
+      const { controller, fake } = at('playing');
+      const start = Date.now();
+      fake.events.onError('network');
+      let reopenings = 0;
+      while (controller.status === 'recovering') {
+        jest.advanceTimersByTime(1000);
+        const reopened = fake.calls.length;
+        fake.calls.length = 0;
+        reopenings += reopened;
+        // Each reopening fails as soon as it is asked for.
+        if (reopened > 0) fake.events.onError('network');
+      }
+      expect(controller.status).toBe('failed');
+      expect(Date.now() - start).toBeGreaterThanOrEqual(recoveryWindowMs);
+      expect(reopenings).toBeGreaterThan(5);
+      // A failure that is tried again plays, since the viewer had pressed Play.
+      controller.retry();
+      expect(controller.status).toBe('recovering');
+      expect(fake.calls).toEqual(['reopen autoPlay=true']);
+      fake.events.onPlaying();
+      expect(controller.status).toBe('playing');
+    });
+
+    it('a reopening that neither plays nor fails counts as a failure', () => {
+      const { controller, fake } = at('playing');
+      fake.events.onError('network');
+      jest.advanceTimersByTime(recoveryDelayMs(0));
+      fake.calls.length = 0;
+      jest.advanceTimersByTime(20_000);
+      expect(controller.status).toBe('recovering');
+      jest.advanceTimersByTime(recoveryDelayMs(1));
+      expect(fake.calls).toEqual(['reopen autoPlay=true']);
+    });
+
+    it('pause while reopening waits for Play, which opens the stream again', () => {
+      const { controller, fake } = at('recovering');
+      controller.pause();
+      expect(controller.status).toBe('paused');
+      expect(fake.calls).toEqual(['pause']);
+      jest.advanceTimersByTime(recoveryWindowMs);
+      expect(fake.calls).toEqual(['pause']);
+      controller.play();
+      expect(controller.status).toBe('recovering');
+      expect(fake.calls).toEqual(['pause', 'reopen autoPlay=true']);
+    });
+
+    it('a failure while paused is mended by the next Play', () => {
+      const { controller, fake } = at('paused');
+      fake.events.onError('network');
+      expect(controller.status).toBe('paused');
+      controller.play();
+      expect(fake.calls).toEqual(['reopen autoPlay=true']);
+    });
+
+    it('release stops the reopening', () => {
+      const { controller, fake } = at('recovering');
+      controller.release();
+      jest.advanceTimersByTime(recoveryWindowMs);
+      expect(fake.calls).toEqual(['release']);
+    });
+  });
 
   it.each<[number, number, number, number]>([
     [640, 360, 0, 640 / 360],

@@ -13,7 +13,9 @@ export type PlayerStatus =
   | 'playing'
   | 'paused'
   | 'finished'
-  | 'failed';
+  | 'failed'
+  /** The stream broke off after the viewer pressed Play; it is being opened again. */
+  | 'recovering';
 
 export interface VideoSize {
   readonly width: number;
@@ -24,7 +26,7 @@ export interface VideoSize {
 // listed (a late "prepared" while playing, events after a failure) is ignored.
 const eventMoves: Record<'prepared' | 'playing' | 'paused' | 'ended', readonly PlayerStatus[]> = {
   prepared: ['preparing'],
-  playing: ['preparing', 'prepared', 'paused', 'finished'],
+  playing: ['preparing', 'prepared', 'paused', 'finished', 'recovering'],
   paused: ['playing'],
   ended: ['playing', 'paused'],
 };
@@ -36,11 +38,22 @@ const eventTargets: Record<keyof typeof eventMoves, PlayerStatus> = {
   ended: 'finished',
 };
 
+/** How long a stream that broke off after Play is opened again before it counts as failed. */
+export const recoveryWindowMs = 120_000;
+/** Waits between two reopenings: doubling from 1 s, at most 15 s. */
+export const recoveryDelayMs = (attempt: number) => Math.min(1000 * 2 ** attempt, 15_000);
+// A reopened stream that neither plays nor fails within this long counts as failed again.
+const reopenWatchdogMs = 20_000;
+
 /**
  * The live page's video player: a small state machine over a platform player.
  * Status changes come from the platform's events; play, pause and replay are
  * requests that the platform confirms with an event. Listeners hear every
  * change of status, size or rotation, until the controller is released.
+ *
+ * Once the viewer has pressed Play, a failure does not end playback at once: the
+ * stream is opened again with growing waits for at least `recoveryWindowMs`, and
+ * only then is the status 'failed'. `retry()` opens a failed stream again.
  */
 export class PlayerController extends ChangeNotifier {
   private _status: PlayerStatus = 'idle';
@@ -49,6 +62,14 @@ export class PlayerController extends ChangeNotifier {
   private _released = false;
   private _error: string | null = null;
   private readonly _player: PlatformPlayer;
+  // The viewer has asked for playback (Play, or a system control).
+  private _started = false;
+  private _hasPlayed = false;
+  // A failure while paused: the next play opens the stream again.
+  private _stale = false;
+  private _recoveryStart: number | null = null;
+  private _attempt = 0;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(create: CreatePlatformPlayer = createPlatformPlayer) {
     super();
@@ -65,6 +86,20 @@ export class PlayerController extends ChangeNotifier {
 
   get status(): PlayerStatus {
     return this._status;
+  }
+
+  /** Whether the stream has played since it was set: the mini player shows from then on. */
+  get hasPlayed(): boolean {
+    return this._hasPlayed;
+  }
+
+  /** Whether the platform can show the picture in a floating window. */
+  get canPictureInPicture(): boolean {
+    return !this._released && (this._player.canPictureInPicture?.() ?? false);
+  }
+
+  togglePictureInPicture(): void {
+    if (!this._released) this._player.togglePictureInPicture?.();
   }
 
   get isReleased(): boolean {
@@ -109,12 +144,39 @@ export class PlayerController extends ChangeNotifier {
 
   play(): void {
     if (this._released) return;
-    if (this._status === 'prepared' || this._status === 'paused') this._player.play();
+    if (this._status !== 'prepared' && this._status !== 'paused') return;
+    this._started = true;
+    if (this._stale) {
+      this._stale = false;
+      this._startRecovery();
+      return;
+    }
+    this._player.play();
   }
 
   pause(): void {
     if (this._released) return;
-    if (this._status === 'playing') this._player.pause();
+    if (this._status === 'playing') {
+      this._player.pause();
+    } else if (this._status === 'recovering') {
+      // The viewer stops waiting; Play opens the stream again.
+      this._stopRecovery();
+      this._stale = true;
+      this._player.pause();
+      this._setStatus('paused');
+    }
+  }
+
+  /** From 'failed': opens the stream again, playing if the viewer had pressed Play. */
+  retry(): void {
+    if (this._released || this._status !== 'failed') return;
+    this._stale = false;
+    if (this._started) {
+      this._startRecovery();
+    } else {
+      this._setStatus('preparing');
+      this._player.reopen({ autoPlay: false });
+    }
   }
 
   /** From 'finished': back to the start and play. */
@@ -129,6 +191,7 @@ export class PlayerController extends ChangeNotifier {
   release(): void {
     if (this._released) return;
     this._released = true;
+    this._stopRecovery();
     this._player.release();
     this._setStatus('idle');
     this.dispose();
@@ -136,13 +199,67 @@ export class PlayerController extends ChangeNotifier {
 
   private _move(event: keyof typeof eventMoves): void {
     if (this._released) return;
-    if (eventMoves[event].includes(this._status)) this._setStatus(eventTargets[event]);
+    if (!eventMoves[event].includes(this._status)) return;
+    if (event === 'playing') {
+      this._started = true;
+      this._hasPlayed = true;
+      this._stopRecovery();
+    }
+    this._setStatus(eventTargets[event]);
   }
 
   private _fail(reason: string): void {
     if (this._released) return;
     this._error = reason;
-    this._setStatus('failed');
+    if (!this._started || this._status === 'failed') {
+      this._setStatus('failed');
+    } else if (this._status === 'paused' || this._status === 'finished') {
+      this._stale = true;
+    } else {
+      this._scheduleReopen();
+    }
+  }
+
+  private _startRecovery(): void {
+    this._stopRecovery();
+    this._recoveryStart = Date.now();
+    this._setStatus('recovering');
+    this._reopen();
+  }
+
+  private _scheduleReopen(): void {
+    const now = Date.now();
+    if (this._recoveryStart === null) this._recoveryStart = now;
+    if (now - this._recoveryStart >= recoveryWindowMs) {
+      this._stopRecovery();
+      this._setStatus('failed');
+      return;
+    }
+    this._clearTimer();
+    this._setStatus('recovering');
+    const wait = recoveryDelayMs(this._attempt);
+    this._attempt += 1;
+    this._timer = setTimeout(() => this._reopen(), wait);
+  }
+
+  private _reopen(): void {
+    this._clearTimer();
+    this._player.reopen({ autoPlay: true });
+    this._timer = setTimeout(
+      () => this._fail('The reopened stream did not play'),
+      reopenWatchdogMs,
+    );
+  }
+
+  private _clearTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  private _stopRecovery(): void {
+    this._clearTimer();
+    this._recoveryStart = null;
+    this._attempt = 0;
   }
 
   private _setSize(width: number, height: number, rotation: number): void {

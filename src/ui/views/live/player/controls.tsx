@@ -9,26 +9,38 @@ export interface ControlBarProps {
   fullScreen: boolean;
   onPause: () => void;
   onToggleFullScreen: () => void;
+  /** Given where the platform offers picture in picture. */
+  onPictureInPicture?: () => void;
 }
 
 /**
  * The control strip along the bottom of the video. Play and replay are the
- * overlay's centred buttons; the strip adds pause and full screen.
+ * overlay's centred buttons; the strip adds pause, picture in picture and full screen.
  */
 export function ControlBar(props: ControlBarProps): ReactElement | null {
   if (props.status === 'idle') return null;
+  const pausable = props.status === 'playing' || props.status === 'recovering';
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      {props.status === 'playing' ? (
+      {pausable ? (
         <BarButton icon="pause" label="Pause" onPress={props.onPause} />
       ) : (
         <View style={styles.slot} />
       )}
-      <BarButton
-        icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
-        label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
-        onPress={props.onToggleFullScreen}
-      />
+      <View style={styles.end} pointerEvents="box-none">
+        {props.onPictureInPicture ? (
+          <BarButton
+            icon="picture-in-picture-alt"
+            label="Picture in picture"
+            onPress={props.onPictureInPicture}
+          />
+        ) : null}
+        <BarButton
+          icon={props.fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+          label={props.fullScreen ? 'Exit full screen' : 'Full screen'}
+          onPress={props.onToggleFullScreen}
+        />
+      </View>
     </View>
   );
 }
@@ -62,5 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  end: { flexDirection: 'row' },
   slot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,8 +10,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () =>
 function show(status: PlayerStatus) {
   const onPlay = jest.fn();
   const onReplay = jest.fn();
-  render(<StatusOverlay status={status} onPlay={onPlay} onReplay={onReplay} />);
-  return { onPlay, onReplay };
+  const onRetry = jest.fn();
+  render(<StatusOverlay status={status} onPlay={onPlay} onReplay={onReplay} onRetry={onRetry} />);
+  return { onPlay, onReplay, onRetry };
 }
 
 describe('StatusOverlay', () => {
@@ -20,32 +21,35 @@ describe('StatusOverlay', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('shows a white 60-px spinner while preparing, and no button', () => {
-    show('preparing');
-    const spinner = screen.getByTestId('live-spinner');
-    expect(spinner).toHaveStyle({ width: 60, height: 60 });
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+  it.each<PlayerStatus>(['preparing', 'recovering'])(
+    'shows a white 60-px spinner while %s, and no button',
+    (status) => {
+      show(status);
+      const spinner = screen.getByTestId('live-spinner');
+      expect(spinner).toHaveStyle({ width: 60, height: 60 });
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
 
-  it.each<[PlayerStatus, string, 'onPlay' | 'onReplay']>([
+  it.each<[PlayerStatus, string, 'onPlay' | 'onReplay' | 'onRetry']>([
     ['prepared', 'Play', 'onPlay'],
     ['paused', 'Play', 'onPlay'],
     ['finished', 'Replay', 'onReplay'],
+    ['failed', 'Try again', 'onRetry'],
   ])('when %s shows one centred "%s" button that calls %s', (status, label, handler) => {
     const handlers = show(status);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(handlers[handler]).toHaveBeenCalledTimes(1);
-    const other = handler === 'onPlay' ? 'onReplay' : 'onPlay';
-    expect(handlers[other]).not.toHaveBeenCalled();
+    for (const [name, called] of Object.entries(handlers)) {
+      expect(called).toHaveBeenCalledTimes(name === handler ? 1 : 0);
+    }
   });
 
-  it('shows a white 44-px error icon, no button and no words when failed', () => {
+  it('when failed, the button is a white 44-px error icon with no words', () => {
     show('failed');
     const icon = screen.getByTestId('live-error');
     expect(icon).toHaveStyle({ width: 44, height: 44, backgroundColor: '#FFFFFF' });
     expect(icon.props.accessibilityHint).toBe('error');
-    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ export interface StatusOverlayProps {
   status: PlayerStatus;
   onPlay: () => void;
   onReplay: () => void;
+  onRetry: () => void;
 }
 
 /** The player's status over the video: spinner, play or replay button, error icon. */
@@ -17,12 +18,14 @@ export function StatusOverlay({
   status,
   onPlay,
   onReplay,
+  onRetry,
 }: StatusOverlayProps): ReactElement | null {
   switch (status) {
     case 'idle':
     case 'playing':
       return null;
     case 'preparing':
+    case 'recovering':
       return (
         <View style={styles.centre} pointerEvents="none">
           <CircularSpinner
@@ -40,17 +43,19 @@ export function StatusOverlay({
     case 'finished':
       return <CentreButton icon="replay" label="Replay" onPress={onReplay} />;
     case 'failed':
+      // The icon alone, no words; a press opens the stream again.
       return (
-        <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons
-            testID="live-error"
-            name="error"
-            size={44}
-            color="#FFFFFF"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="The stream cannot be played"
-          />
+        <View style={styles.centre} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            accessibilityHint="The stream cannot be played"
+            onPress={onRetry}
+            hitSlop={8}
+            style={styles.retry}
+          >
+            <MaterialIcons testID="live-error" name="error" size={44} color="#FFFFFF" />
+          </Pressable>
         </View>
       );
   }
@@ -87,6 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { width: 60, height: 60 },
+  retry: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 64,
     height: 64,

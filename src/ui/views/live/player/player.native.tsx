@@ -31,11 +31,13 @@ interface ViewState {
   readonly source: string | null;
   /** Whether a view made now should start playing by itself. */
   readonly autoPlay: boolean;
+  /** Grows with each reopening: a new view opens the stream afresh. */
+  readonly opening: number;
 }
 
 export class VlcPlayer implements PlatformPlayer {
   private _view: LibVlcPlayerViewRef | null = null;
-  private _state: ViewState = { source: null, autoPlay: false };
+  private _state: ViewState = { source: null, autoPlay: false, opening: 0 };
   private _released = false;
   // Until the user plays, VLC's start-paused opening ("playing" then "paused")
   // only means the stream is ready.
@@ -54,7 +56,18 @@ export class VlcPlayer implements PlatformPlayer {
   setSource(url: string, options: { autoPlay: boolean }): void {
     if (this._released) return;
     this._started = options.autoPlay;
-    this._setState({ source: url, autoPlay: options.autoPlay });
+    this._setState({ ...this._state, source: url, autoPlay: options.autoPlay });
+  }
+
+  reopen(options: { autoPlay: boolean }): void {
+    if (this._released || this._state.source === null) return;
+    this._view = null;
+    this._started = options.autoPlay;
+    this._setState({
+      ...this._state,
+      autoPlay: options.autoPlay,
+      opening: this._state.opening + 1,
+    });
   }
 
   play(): void {
@@ -81,7 +94,7 @@ export class VlcPlayer implements PlatformPlayer {
     void this._view?.stop();
     this._released = true;
     // A null source makes the view free its LibVLC player.
-    this._setState({ source: null, autoPlay: false });
+    this._setState({ ...this._state, source: null, autoPlay: false });
     this._listeners.clear();
   }
 
@@ -131,18 +144,34 @@ export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement | nu
   const vlc = player instanceof VlcPlayer ? player : null;
   const noop = () => () => {};
   const state = useSyncExternalStore(vlc?.subscribe ?? noop, vlc?.getState ?? (() => null));
-  // Fixed at mount: later play and pause go through the view's methods.
-  const [autoPlay] = useState(() => state?.autoPlay ?? false);
-  useEffect(() => vlc?.viewMounted(autoPlay), [vlc, autoPlay]);
-  const attach = useCallback((view: LibVlcPlayerViewRef | null) => vlc?.attachView(view), [vlc]);
   if (vlc === null || state === null) return null;
+  return (
+    <VlcView key={state.opening} vlc={vlc} source={state.source} startPlaying={state.autoPlay} />
+  );
+}
+
+function VlcView({
+  vlc,
+  source,
+  startPlaying,
+}: {
+  vlc: VlcPlayer;
+  source: string | null;
+  startPlaying: boolean;
+}): ReactElement {
+  // Fixed at mount: later play and pause go through the view's methods.
+  const [autoPlay] = useState(startPlaying);
+  useEffect(() => vlc.viewMounted(autoPlay), [vlc, autoPlay]);
+  const attach = useCallback((view: LibVlcPlayerViewRef | null) => vlc.attachView(view), [vlc]);
   return (
     <LibVlcPlayerView
       ref={attach}
       style={StyleSheet.absoluteFill}
-      source={state.source}
+      source={source}
       options={autoPlay ? playingOptions : pausedOptions}
       autoplay={autoPlay}
+      // Sound goes on with the app in the background or the screen locked.
+      playInBackground
       onPlaying={vlc.onPlaying}
       onPaused={vlc.onPaused}
       onEndReached={vlc.onEndReached}

@@ -23,6 +23,11 @@ export interface PlatformPlayer {
   play(): void;
   pause(): void;
   seekToStart(): void;
+  /** Opens the stream again after a failure, with the address given to setSource. */
+  reopen(options: { autoPlay: boolean }): void;
+  /** Picture in picture, where the platform has it. */
+  canPictureInPicture?(): boolean;
+  togglePictureInPicture?(): void;
   /** Stops playback and frees the player; no event is reported afterwards. */
   release(): void;
 }
@@ -41,6 +46,10 @@ class UnsupportedPlayer implements PlatformPlayer {
 
   setSource(): void {
     this._events.onError('No video player on this platform');
+  }
+
+  reopen(): void {
+    this.setSource();
   }
 
   play(): void {}

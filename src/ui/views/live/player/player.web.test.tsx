@@ -11,6 +11,8 @@ const mockInstances: {
   loadSource: jest.Mock;
   startLoad: jest.Mock;
   stopLoad: jest.Mock;
+  destroy: jest.Mock;
+  recoverMediaError: jest.Mock;
 }[] = [];
 
 jest.mock('./hls_loader', () => {
@@ -18,12 +20,14 @@ jest.mock('./hls_loader', () => {
     static isSupported = () => true;
     static version = '9.8.7';
     static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
+    static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
     handlers = new Map<string, MockHandler>();
     loadSource = jest.fn();
     attachMedia = jest.fn();
     startLoad = jest.fn();
     stopLoad = jest.fn();
     destroy = jest.fn();
+    recoverMediaError = jest.fn();
     config: Record<string, unknown>;
     constructor(mockConfig: Record<string, unknown>) {
       this.config = mockConfig;
@@ -53,18 +57,24 @@ function events() {
   };
 }
 
+async function nextInstance(before: number) {
+  for (let i = 0; i < 50 && mockInstances.length === before; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(mockInstances.length).toBe(before + 1);
+  return mockInstances[before];
+}
+
 async function opened() {
   const reported = events();
   const player = createPlatformPlayer(reported);
   player.setSource('http://127.0.0.1:1/live.m3u8', { autoPlay: false });
-  const before = mockInstances.length;
-  for (let i = 0; i < 50 && mockInstances.length === before; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  const hls = await nextInstance(mockInstances.length);
   expect(reported.onError).not.toHaveBeenCalled();
-  const hls = mockInstances[mockInstances.length - 1];
   return { player, reported, hls };
 }
+
+const fatal = (type: string, details: string) => ({ fatal: true, type, details });
 
 describe('the web player', () => {
   it('prepares by the playlist alone: no segment loads before play', async () => {
@@ -80,6 +90,57 @@ describe('the web player', () => {
   it("converts segments in hls.js's worker, the export's file for that version", async () => {
     const { hls } = await opened();
     expect(hls.config.workerPath).toBe('/_expo/static/js/web/hls.worker-9.8.7.js');
+  });
+
+  it('keeps at most 30 s of played stream behind the play position', async () => {
+    const { hls } = await opened();
+    expect(hls.config.backBufferLength).toBe(30);
+  });
+
+  it('after a fatal network error, reopening makes a new hls.js that loads and plays', async () => {
+    const { player, reported, hls } = await opened();
+    hls.handlers.get('hlsError')!('hlsError', fatal('networkError', 'fragLoadError'));
+    expect(reported.onError).toHaveBeenCalledWith('networkError: fragLoadError');
+    expect(hls.destroy).toHaveBeenCalled();
+    const before = mockInstances.length;
+    player.reopen({ autoPlay: true });
+    const again = await nextInstance(before);
+    expect(again.loadSource).toHaveBeenCalledWith('http://127.0.0.1:1/live.m3u8');
+    again.handlers.get('hlsManifestParsed')!('hlsManifestParsed');
+    expect(again.startLoad).toHaveBeenCalledTimes(1);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+    // Prepared means "waiting for Play"; a reopening plays instead.
+    expect(reported.onPrepared).not.toHaveBeenCalled();
+  });
+
+  it("after a fatal media error, reopening is hls.js's own recovery", async () => {
+    const { player, hls } = await opened();
+    hls.handlers.get('hlsError')!('hlsError', fatal('mediaError', 'bufferStalledError'));
+    expect(hls.destroy).not.toHaveBeenCalled();
+    const before = mockInstances.length;
+    player.reopen({ autoPlay: true });
+    expect(hls.recoverMediaError).toHaveBeenCalledTimes(1);
+    expect(hls.startLoad).toHaveBeenCalledTimes(1);
+    expect(mockInstances.length).toBe(before);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('offers picture in picture when the browser has it (%s)', async (enabled, offered) => {
+    Object.defineProperty(document, 'pictureInPictureEnabled', {
+      value: enabled,
+      configurable: true,
+    });
+    HTMLVideoElement.prototype.requestPictureInPicture = jest.fn(() =>
+      Promise.resolve({} as PictureInPictureWindow),
+    );
+    const { player } = await opened();
+    expect(player.canPictureInPicture?.()).toBe(offered);
+    if (offered) {
+      player.togglePictureInPicture?.();
+      expect(HTMLVideoElement.prototype.requestPictureInPicture).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('loads from play until pause, and again on the next play', async () => {

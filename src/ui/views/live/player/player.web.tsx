@@ -26,8 +26,8 @@ export const platformStreamUrl = liveStreamHlsUrl;
 
 const hlsMimeType = 'application/vnd.apple.mpegurl';
 
-// One quick retry, then a fatal error: the page shows "failed" rather than
-// retrying silently for ever.
+// One quick retry, then a fatal error. Before Play that is the failed icon; after
+// Play the controller opens the stream again with growing waits.
 const quickRetry = { maxNumRetry: 1, retryDelayMs: 500, maxRetryDelayMs: 1000 };
 const loadPolicy = (timeoutMs: number) => ({
   default: {
@@ -45,6 +45,9 @@ const hlsConfig: Partial<HlsConfig> = {
   playlistLoadPolicy: loadPolicy(10000),
   fragLoadPolicy: loadPolicy(20000),
   keyLoadPolicy: loadPolicy(10000),
+  // Played stream kept behind the play position, in seconds; without a limit hls.js
+  // keeps everything played and the page's memory grows with the viewing time.
+  backBufferLength: 30,
 };
 
 // The export serves hls.js's worker build beside the app's scripts, named by its version
@@ -80,6 +83,9 @@ class WebVideoPlayer implements PlatformPlayer {
   readonly video: HTMLVideoElement;
   private _hls: HlsPlayer | null = null;
   private _released = false;
+  private _url = '';
+  // The last fatal error was the media's (decoding, buffer): hls.js can recover it in place.
+  private _mediaError = false;
   private readonly _handlers: [MediaEvent, () => void][];
 
   constructor(private readonly _events: PlatformPlayerEvents) {
@@ -117,12 +123,49 @@ class WebVideoPlayer implements PlatformPlayer {
 
   setSource(url: string, options: { autoPlay: boolean }): void {
     this.video.autoplay = options.autoPlay;
+    this._url = url;
     if (!/^https?:\/\//i.test(url)) {
       // Browsers cannot play RTMP, and there is nothing to open without an address.
       this._events.onError(url === '' ? 'No HLS address set' : `Cannot play ${url.split(':')[0]}`);
       return;
     }
-    void this._open(url);
+    void this._open(url, options.autoPlay);
+  }
+
+  reopen(options: { autoPlay: boolean }): void {
+    if (this._released) return;
+    const hls = this._hls;
+    if (hls !== null && this._mediaError) {
+      this._mediaError = false;
+      hls.recoverMediaError();
+      if (options.autoPlay) this.play();
+      return;
+    }
+    hls?.destroy();
+    this._hls = null;
+    if (!/^https?:\/\//i.test(this._url)) {
+      this.setSource(this._url, options);
+      return;
+    }
+    void this._open(this._url, options.autoPlay);
+  }
+
+  canPictureInPicture(): boolean {
+    return (
+      typeof document !== 'undefined' &&
+      document.pictureInPictureEnabled === true &&
+      typeof this.video.requestPictureInPicture === 'function' &&
+      !this.video.disablePictureInPicture
+    );
+  }
+
+  togglePictureInPicture(): void {
+    const request =
+      document.pictureInPictureElement === this.video
+        ? document.exitPictureInPicture()
+        : this.video.requestPictureInPicture();
+    // A refusal (no user gesture, no picture yet) leaves the player as it is.
+    request.catch(() => {});
   }
 
   play(): void {
@@ -157,10 +200,11 @@ class WebVideoPlayer implements PlatformPlayer {
     this.video.remove();
   }
 
-  private async _open(url: string): Promise<void> {
+  private async _open(url: string, autoPlay: boolean): Promise<void> {
     let HlsClass: typeof HlsPlayer;
     try {
-      await firstIdle();
+      // Only the first opening waits: a reopening comes long after the first screen.
+      if (!autoPlay) await firstIdle();
       if (this._released) return;
       HlsClass = await loadHls();
     } catch (error) {
@@ -172,13 +216,18 @@ class WebVideoPlayer implements PlatformPlayer {
       const hls = new HlsClass({ ...hlsConfig, workerPath: hlsWorkerPath(HlsClass.version) });
       this._hls = hls;
       hls.on(HlsClass.Events.ERROR, (_event, data) => {
-        if (!data.fatal || this._released) return;
-        hls.destroy();
-        if (this._hls === hls) this._hls = null;
+        if (!data.fatal || this._released || this._hls !== hls) return;
+        this._mediaError = data.type === HlsClass.ErrorTypes.MEDIA_ERROR;
+        if (!this._mediaError) {
+          hls.destroy();
+          this._hls = null;
+        }
         this._events.onError(`${data.type}: ${data.details}`);
       });
       hls.on(HlsClass.Events.MANIFEST_PARSED, () => {
-        if (!this._released) this._events.onPrepared();
+        if (this._released || this._hls !== hls) return;
+        if (autoPlay) this.play();
+        else this._events.onPrepared();
       });
       hls.attachMedia(this.video);
       hls.loadSource(url);
@@ -191,6 +240,7 @@ class WebVideoPlayer implements PlatformPlayer {
       this.video.addEventListener('loadedmetadata', prepared, { once: true });
       this.video.src = url;
       this.video.load();
+      if (autoPlay) this.play();
     } else {
       this._events.onError('This browser cannot play HLS');
     }

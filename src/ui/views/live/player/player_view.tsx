@@ -21,6 +21,7 @@ const spokenStatus: Record<PlayerStatus, string> = {
   paused: 'paused',
   finished: 'finished',
   failed: 'error',
+  recovering: 'reconnecting',
 };
 
 /** Redraws on every change the controller reports. */
@@ -95,12 +96,16 @@ export function PlayerView({
         status={status}
         onPlay={() => controller.play()}
         onReplay={() => controller.replay()}
+        onRetry={() => controller.retry()}
       />
       <ControlBar
         status={status}
         fullScreen={fullScreen}
         onPause={() => controller.pause()}
         onToggleFullScreen={onToggleFullScreen}
+        onPictureInPicture={
+          controller.canPictureInPicture ? () => controller.togglePictureInPicture() : undefined
+        }
       />
     </View>
   );

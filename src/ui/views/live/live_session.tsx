@@ -1,0 +1,125 @@
+// What the Live page shares with the rest of the app: its one player controller, which
+// tab the home frame shows, and the frame's way back to the Live tab. The mini player
+// reads it; the Live page and the home frame write it.
+
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChangeNotifier } from '../../../core/providers/change_notifier';
+import type { PlayerController } from './player/controller';
+
+/** The Live tab's index in the home frame's bottom navigation. */
+export const liveTabIndex = 2;
+
+export interface FrameState {
+  /** The tab the home frame has selected. */
+  readonly tab: number;
+  /** Whether the home frame is the screen on top (no pushed screen over it). */
+  readonly onTop: boolean;
+}
+
+export class LiveSession extends ChangeNotifier {
+  private _controller: PlayerController | null = null;
+  private _frame: FrameState | null = null;
+  private _showLiveTab: (() => void) | null = null;
+
+  get controller(): PlayerController | null {
+    return this._controller;
+  }
+
+  get frame(): FrameState | null {
+    return this._frame;
+  }
+
+  /** Whether the Live tab is what the viewer sees now. */
+  get liveTabShown(): boolean {
+    const frame = this._frame;
+    return frame !== null && frame.onTop && frame.tab === liveTabIndex;
+  }
+
+  /** The Live page's controller, until the returned function is called. */
+  register(controller: PlayerController): () => void {
+    this._controller = controller;
+    this.notifyListeners();
+    return () => {
+      if (this._controller !== controller) return;
+      this._controller = null;
+      this.notifyListeners();
+    };
+  }
+
+  /** The home frame's state and its way to the Live tab, until the returned function is called. */
+  attachFrame(frame: FrameState, showLiveTab: () => void): () => void {
+    this._showLiveTab = showLiveTab;
+    const same = this._frame?.tab === frame.tab && this._frame?.onTop === frame.onTop;
+    this._frame = frame;
+    if (!same) this.notifyListeners();
+    return () => {
+      if (this._showLiveTab !== showLiveTab) return;
+      this._showLiveTab = null;
+      this._frame = null;
+      this.notifyListeners();
+    };
+  }
+
+  /** Back to the Live tab: pushed screens are closed and the tab selected. */
+  showLiveTab(): void {
+    this._showLiveTab?.();
+  }
+}
+
+const LiveSessionContext = createContext<LiveSession | null>(null);
+
+/** The app's live session, or null outside a provider (a page rendered on its own). */
+export function useLiveSession(): LiveSession | null {
+  return useContext(LiveSessionContext);
+}
+
+/** Redraws on every change of the session. */
+export function useLiveSessionVersion(session: LiveSession | null): number {
+  const noop = () => () => {};
+  return useSyncExternalStore(session?.subscribe ?? noop, session?.getVersion ?? (() => 0));
+}
+
+/**
+ * Provides the session to everything inside, and draws `foot` (the mini player of
+ * pushed screens) under it.
+ */
+export function LiveSessionProvider({ children, foot }: { children: ReactNode; foot?: ReactNode }) {
+  const [session] = useState(() => new LiveSession());
+  return (
+    <LiveSessionContext.Provider value={session}>
+      <View style={styles.fill}>{children}</View>
+      {foot}
+    </LiveSessionContext.Provider>
+  );
+}
+
+/**
+ * For the home frame: tells the session which tab is shown and whether the frame is on
+ * top, and gives it the way back to the Live tab (close pushed screens, select the tab).
+ */
+export function useLiveTabFrame(selected: number, select: (index: number) => void): void {
+  const session = useLiveSession();
+  const onTop = useIsFocused();
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (session === null) return;
+    return session.attachFrame({ tab: selected, onTop }, () => {
+      if (!onTop) navigation.dispatch(StackActions.popToTop());
+      select(liveTabIndex);
+    });
+  }, [session, selected, onTop, navigation, select]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
