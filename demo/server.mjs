@@ -85,10 +85,12 @@ export const FAULT_TYPES = [
   'drop',
   'json',
   'raw',
+  'outage',
 ];
 
 // Faults that only make sense for a JSON answer.
 const JSON_ONLY = new Set(['wrongShape', 'badRecord', 'noCharset', 'json']);
+const STREAM_FEEDS = new Set(['playlist', 'segments']);
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
@@ -221,6 +223,14 @@ function checkFault(feed, fault) {
     throw new Error('fault "raw" needs a text body');
   }
   if (fault.type === 'json' && !('body' in fault)) throw new Error('fault "json" needs a body');
+  if (fault.type === 'outage') {
+    if (!STREAM_FEEDS.has(feed)) throw new Error('fault "outage" applies only to the stream feeds');
+    if (!(Number.isFinite(fault.seconds) && fault.seconds > 0)) {
+      throw new Error('fault "outage" needs seconds > 0');
+    }
+    // Counted from the moment it is switched on; it then switches itself off.
+    return { ...fault, until: new Date(Date.now() + fault.seconds * 1000).toISOString() };
+  }
   return { ...fault };
 }
 
@@ -453,6 +463,10 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
       send(res, status, { 'Content-Type': 'text/html; charset=UTF-8' }, errorPage(status), head);
       return;
     }
+    if (fault?.type === 'outage') {
+      send(res, 404, { 'Content-Type': 'text/html; charset=UTF-8' }, '<h1>Not Found</h1>\n', head);
+      return;
+    }
     if (fault?.type === 'raw') {
       const headers =
         fault.contentType === null ? {} : { 'Content-Type': fault.contentType ?? JSON_TYPE };
@@ -599,6 +613,10 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
   function takeFault(state, feed) {
     const fault = state.faults.get(feed);
     if (!fault) return null;
+    if (fault.type === 'outage' && Date.now() >= Date.parse(fault.until)) {
+      state.faults.delete(feed);
+      return null;
+    }
     if (Number.isInteger(fault.times)) {
       fault.times -= 1;
       if (fault.times <= 0) state.faults.delete(feed);

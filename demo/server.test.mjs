@@ -425,7 +425,19 @@ describe('faults', () => {
     await assert.rejects(get('/live/ombrel-3.ts'), TypeError);
   });
 
+  it('an outage of the segments answers 404 for its seconds, then ends by itself', async () => {
+    demo.setFault('segments', { type: 'outage', seconds: 0.3 });
+    assert.equal((await get('/live/ombrel-3.ts')).status, 404);
+    assert.equal((await get('/live/ombrel-4.ts')).status, 404);
+    assert.equal((await get('/live/ombrel.m3u8')).status, 200);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    assert.equal((await get('/live/ombrel-5.ts')).status, 200);
+    assert.deepEqual((await json('/__control/state')).faults, {});
+  });
+
   it('rejects unknown feeds and fault types, and JSON faults on the stream', () => {
+    assert.throws(() => demo.setFault('segments', { type: 'outage' }), /seconds > 0/);
+    assert.throws(() => demo.setFault('banners', { type: 'outage', seconds: 8 }), /stream feeds/);
     assert.throws(() => demo.setFault('nope', { type: 'drop' }), /unknown feed/);
     assert.throws(() => demo.setFault('page', { type: 'nope' }), /unknown fault type/);
     assert.throws(() => demo.setFault('playlist', { type: 'badRecord' }), /JSON feeds/);
