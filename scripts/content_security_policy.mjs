@@ -19,8 +19,11 @@ function list(...sources) {
   return [...new Set(sources.filter(Boolean))].join(' ');
 }
 
-/** `settings` holds the build's addresses: siteBaseUrl, liveStreamHlsUrl, channelLogoUrl, siteLogoUrl. */
-export function contentSecurityPolicy(settings) {
+/**
+ * `settings` holds the build's addresses: siteBaseUrl, liveStreamHlsUrl, channelLogoUrl,
+ * siteLogoUrl. `scriptHashes`: the hashes of the page's own inline scripts.
+ */
+export function contentSecurityPolicy(settings, scriptHashes = []) {
   const site = origin(settings.siteBaseUrl);
   const stream = origin(settings.liveStreamHlsUrl ?? '');
   const pictures = [
@@ -30,7 +33,7 @@ export function contentSecurityPolicy(settings) {
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list("'self'", ...scriptHashes)}`,
     // react-native-web writes its style sheets at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...pictures)}`,
@@ -50,11 +53,11 @@ export function contentSecurityPolicy(settings) {
  * Puts the policy into `outDir`/index.html. Returns false when the page has no
  * place for it (an export made from another template).
  */
-export function writeContentSecurityPolicy(outDir, settings) {
+export function writeContentSecurityPolicy(outDir, settings, scriptHashes = []) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(placeholder)) return false;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, scriptHashes)}" />`;
   writeFileSync(indexPath, html.replace(placeholder, meta));
   return true;
 }

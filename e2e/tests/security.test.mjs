@@ -1,6 +1,8 @@
 // The web build's Content-Security-Policy: what index.html declares, that the browser
 // enforces it, and that the app's own flows never trip it.
 
+import { createHash } from 'node:crypto';
+
 import { expect, test, waitForText } from '../fixtures.mjs';
 import { bottomTab, responds, selected, visible, watchPolicy } from '../helpers.mjs';
 
@@ -33,7 +35,6 @@ test('index.html allows scripts from the app only and connections to the site on
 }) => {
   const { html, directives } = await policyOf(appUrl);
   const site = new URL(siteUrl).origin;
-  expect(directives['script-src']).toEqual(["'self'"]);
   expect(directives['default-src']).toEqual(["'self'"]);
   // The demo build streams from the site's own host.
   expect(directives['connect-src']).toEqual(["'self'", site]);
@@ -53,13 +54,17 @@ test('index.html allows scripts from the app only and connections to the site on
     everything.filter((s) => s === '*' || s === 'http:'),
     'no wildcard hosts',
   ).toEqual([]);
-  // Every script of the page is a file of the app: an inline one would be refused.
+  // Every script of the page is a file of the app, but for the page's own first-slide
+  // script, which the policy allows by its hash alone: any other inline one is refused.
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const [, attributes, body] of scripts) {
-    expect(attributes).toMatch(/\bsrc="\/[^"]+"/);
-    expect(body.trim()).toBe('');
-  }
+  const files = scripts.filter(([, attributes]) => /\bsrc="\/[^"]+"/.test(attributes));
+  const inline = scripts.filter(([, attributes]) => !/\bsrc=/.test(attributes));
+  expect(files.length).toBeGreaterThan(0);
+  for (const [, , body] of files) expect(body.trim()).toBe('');
+  expect(inline).toHaveLength(1);
+  const hash = `'sha256-${createHash('sha256').update(inline[0][2]).digest('base64')}'`;
+  expect(directives['script-src']).toEqual(["'self'", hash]);
+  expect(directives['script-src-elem'], 'no separate rule for script elements').toBeUndefined();
 });
 
 test('the browser enforces the policy and reports what it refuses', async ({ page, context }) => {

@@ -11,6 +11,7 @@ import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
+import { carouselDrawn } from '../../shared/first_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
 import { dotRowHeight, SliderNewsItem } from './slider_news_item';
@@ -141,6 +142,8 @@ export function BannersView() {
   const [autoPlays] = useState(posts.length > 0);
 
   useEffect(() => motion.resize(posts.length, width), [motion, posts.length, width]);
+  // The page's static first frame stays over the app until this carousel is drawn.
+  useEffect(() => carouselDrawn(), []);
 
   useEffect(() => {
     // On the native driver the frames' values come back here too, a little later.

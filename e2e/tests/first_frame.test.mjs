@@ -1,0 +1,212 @@
+// The page's static first frame: the newest post's slide drawn by the page before the
+// app's scripts run, in the app's own geometry and faces, a real link, and handed over
+// to the app without a jump.
+
+import { expect, test, waitForText } from '../fixtures.mjs';
+import { answered, bottomTab, drawn, HEADING } from '../helpers.mjs';
+
+const windows = [
+  { name: '360 × 640', viewport: { width: 360, height: 640 }, isMobile: true },
+  { name: '768 × 1024', viewport: { width: 768, height: 1024 }, isMobile: true },
+  { name: '1280 × 800', viewport: { width: 1280, height: 800 }, isMobile: false },
+];
+
+const SCRIPTS = '**/_expo/static/js/**';
+const frame = (page) => page.locator('[data-first-frame]');
+const staticSlide = (page) => page.locator('[data-first-slide]');
+
+/** The page as drawn before any of the app's scripts runs. */
+async function withoutScripts(page, path = '/') {
+  await page.route(SCRIPTS, (route) => route.abort());
+  await page.goto(path);
+}
+
+/**
+ * Boxes, texts and faces of the home screen's first parts, from the static frame
+ * (`drawnBy` 'page') or from the app ('app'), once the faces are in.
+ */
+function parts(page, drawnBy) {
+  return page.evaluate(
+    async ({ drawnBy, heading }) => {
+      await document.fonts.ready;
+      const leafWithText = (root, text) =>
+        [...root.querySelectorAll('*')].find(
+          (el) => el.children.length === 0 && el.textContent.trim() === text,
+        );
+      let slide, bar, tabs, dots;
+      if (drawnBy === 'page') {
+        const frame = document.querySelector('[data-first-frame]');
+        slide = frame.querySelector('[data-first-slide]');
+        bar = frame.querySelector('.ff-title');
+        tabs = frame.querySelector('.ff-tabs');
+        dots = slide.querySelector('.ff-dots');
+      } else {
+        slide = document.querySelector('[data-testid="slide"]');
+        bar = document.querySelector(`[data-testid="app-bar"] ${heading}`);
+        tabs = document.querySelector('[data-testid="bottom-bar"]');
+        dots = document.querySelector('[data-testid="dot"]').parentElement;
+      }
+      const headline = slide.querySelector('.ff-headline') ?? leafWithText(slide, slide.innerText);
+      const read = (el) => {
+        const r = el.getBoundingClientRect();
+        const face = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/"/g, '');
+        return {
+          box: { x: r.x, y: r.y, width: r.width, height: r.height },
+          text: el.textContent.trim(),
+          face,
+          loaded:
+            document.fonts.check(`14px "${face}"`) &&
+            [...document.fonts].some(
+              (f) => f.family.replace(/"/g, '') === face && f.status === 'loaded',
+            ),
+        };
+      };
+      return {
+        slide: read(slide),
+        band: read(headline.parentElement),
+        headline: read(headline),
+        dots: { ...read(dots), count: dots.children.length },
+        picture: { ...read(slide.querySelector('img')), src: slide.querySelector('img').src },
+        title: read(bar),
+        ...Object.fromEntries(
+          ['Home', 'Programs', 'Live'].map((label) => [label, read(leafWithText(tabs, label))]),
+        ),
+      };
+    },
+    { drawnBy, heading: HEADING },
+  );
+}
+
+for (const window of windows) {
+  test.describe(window.name, () => {
+    test.use({ viewport: window.viewport, isMobile: window.isMobile, deviceScaleFactor: 2 });
+
+    test("the page's slide, bar and tabs stand where the app draws them, in its faces", async ({
+      page,
+      saveShot,
+    }) => {
+      await withoutScripts(page);
+      await expect(staticSlide(page)).toBeVisible();
+      const before = await parts(page, 'page');
+      await saveShot(`first-frame-${window.viewport.width}`);
+
+      await page.unroute(SCRIPTS);
+      await page.goto('/');
+      await expect(page.locator('[data-testid="slide"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(frame(page)).toHaveCount(0);
+      const after = await parts(page, 'app');
+
+      expect(after.headline.text).toBe(before.headline.text);
+      expect(after.picture.src, 'the same picture').toBe(before.picture.src);
+      expect(after.dots.count).toBe(5);
+      expect(before.dots.count).toBe(5);
+      for (const part of Object.keys(before)) {
+        for (const key of ['x', 'y', 'width', 'height']) {
+          expect(
+            Math.abs(before[part].box[key] - after[part].box[key]),
+            `${part} ${key}: ${before[part].box[key]} drawn by the page, ${after[part].box[key]} by the app`,
+          ).toBeLessThanOrEqual(1);
+        }
+      }
+      for (const part of ['headline', 'title', 'Home', 'Programs', 'Live']) {
+        expect(before[part].face, `${part}'s face`).toMatch(/^Quicksand_/);
+        expect(before[part].face, `${part}'s face`).toBe(after[part].face);
+        expect(before[part].loaded, `${part}'s face is loaded before the app`).toBe(true);
+      }
+    });
+  });
+}
+
+test('a tap on the slide before the app has run opens its article', async ({ page }) => {
+  await withoutScripts(page);
+  const link = staticSlide(page);
+  await expect(link).toHaveAttribute('href', '/news/ombrels-new-studio-opens-its-doors');
+  await link.click();
+  await page.waitForURL('**/news/ombrels-new-studio-opens-its-doors');
+  // Without a slide of its own to show on an article's address, the frame keeps its spinner.
+  await expect(frame(page).locator('.ff-spinner')).toBeVisible();
+  await expect(staticSlide(page)).toHaveCount(0);
+  await page.unroute(SCRIPTS);
+  await page.reload();
+  await expect(
+    page.locator(HEADING, { hasText: 'Ombrel’s new studio opens its doors' }).first(),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(frame(page)).toHaveCount(0);
+});
+
+test('the frame stays over the app until its carousel is drawn; the feed is asked for once', async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault('categories', { type: 'delay', ms: 2500 });
+  await demo.clearLog();
+  await page.goto('/');
+  // The app has drawn its spinner frame under the page's slide.
+  await expect(page.locator('#root [role="progressbar"]').first()).toBeAttached({
+    timeout: 20_000,
+  });
+  await expect(staticSlide(page)).toBeVisible();
+  await expect(frame(page).locator('.ff-spinner')).toBeVisible();
+  await expect(page.locator('[data-testid="slide"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(frame(page)).toHaveCount(0);
+  // The app's own slide opens the article inside the app.
+  await page.locator('[data-testid="slide"]').first().click();
+  await page.waitForURL('**/news/ombrels-new-studio-opens-its-doors');
+  await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+
+  const feeds = (await demo.log()).map((entry) => entry.feed);
+  expect(feeds.filter((f) => f === 'banners')).toHaveLength(1);
+  expect(feeds.filter((f) => f === 'categories')).toHaveLength(1);
+  expect(feeds.indexOf('banners')).toBeLessThan(feeds.indexOf('categories'));
+});
+
+test('a tap on a bar under the frame reaches the app and takes the frame away', async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault('categories', { type: 'delay', ms: 2500 });
+  await page.goto('/');
+  await expect(page.locator('#root [role="progressbar"]').first()).toBeAttached({
+    timeout: 20_000,
+  });
+  await expect(staticSlide(page)).toBeVisible();
+  await bottomTab(page, 'Programs').click();
+  await expect(frame(page)).toHaveCount(0);
+  await expect(bottomTab(page, 'Programs')).toHaveAttribute('aria-selected', 'true');
+});
+
+for (const [name, fault] of [
+  ['fails', { type: 'status500' }],
+  ['does not decode', { type: 'raw', body: '{"not": "a list"' }],
+]) {
+  test(`a banner feed that ${name} leaves the page's spinner, then the app's error view`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.setFault('banners', fault);
+    const banners = answered(page, 'banners');
+    await withoutScripts(page);
+    await banners;
+    await drawn(page);
+    await expect(frame(page).locator('.ff-spinner')).toBeVisible();
+    await expect(staticSlide(page)).toHaveCount(0);
+
+    await page.unroute(SCRIPTS);
+    await page.goto('/');
+    await waitForText(page, 'An error occurred!');
+    await expect(frame(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+}
+
+test("a failed categories feed after the slide shows the app's error view, not the frame", async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault('categories', { type: 'status500' });
+  await page.goto('/');
+  await waitForText(page, 'An error occurred!');
+  await expect(frame(page)).toHaveCount(0);
+});

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { finishExport } from './finish_export.mjs';
+import { exportedFonts, scriptHash, withStaticSlide } from './static_slide.mjs';
+
+const page = (frame) =>
+  `<html><head><!--content-security-policy--><title>x</title></head><body><div id="root"></div>${frame}</body></html>`;
+const frame = '<div id="first-frame" aria-hidden="true"></div>';
+
+describe('withStaticSlide', () => {
+  it('puts the script at the end of the body, the logo on the frame and the faces in the head', () => {
+    const html = withStaticSlide(page(frame), {
+      script: 'draw()',
+      fonts: { Quicksand_700Bold: '/assets/q/Quicksand_700Bold.abc.ttf' },
+      siteLogoUrl: 'https://s.example/logo.png?a=1&b="2"',
+    });
+    assert.ok(html.endsWith('</div><script>draw()</script></body></html>'));
+    assert.ok(
+      html.includes(
+        '<div id="first-frame" data-site-logo="https://s.example/logo.png?a=1&amp;b=&quot;2&quot;" aria-hidden',
+      ),
+    );
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.ok(
+      head.includes(
+        '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/q/Quicksand_700Bold.abc.ttf" />',
+      ),
+    );
+    assert.ok(
+      head.includes(
+        '@font-face{font-family:"Quicksand_700Bold";src:url("/assets/q/Quicksand_700Bold.abc.ttf");font-display:swap}',
+      ),
+    );
+  });
+
+  it('leaves a page without the first frame alone', () => {
+    assert.equal(withStaticSlide(page(''), { script: 'x' }), null);
+  });
+
+  it('refuses a script that would end its own tag', () => {
+    assert.throws(() => withStaticSlide(page(frame), { script: 'a("</script>")' }), /<\/script/);
+  });
+});
+
+describe('the exported page', () => {
+  it("allows the slide script by its hash, with no 'unsafe-inline' for scripts", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'static-slide-'));
+    const fonts = path.join(dir, 'assets', 'node_modules', 'q', '400Regular');
+    mkdirSync(fonts, { recursive: true });
+    for (const name of ['Quicksand_400Regular.123.ttf', 'Quicksand_400Regular.123.ttf.gz']) {
+      writeFileSync(path.join(fonts, name), '');
+    }
+    const template = readFileSync(new URL('../public/index.html', import.meta.url), 'utf8');
+    writeFileSync(path.join(dir, 'index.html'), template);
+    const done = finishExport(dir, { siteBaseUrl: 'https://s.example' });
+    assert.equal(done.slide, true);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    assert.equal(inline.length, 1);
+    assert.equal(inline[0], readFileSync(new URL('./first_slide.js', import.meta.url), 'utf8'));
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
+    const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
+    const digest = createHash('sha256').update(inline[0]).digest('base64');
+    assert.equal(scriptSrc, `script-src 'self' 'sha256-${digest}'`);
+    assert.equal(scriptHash(inline[0]), `'sha256-${digest}'`);
+    assert.deepEqual(exportedFonts(dir), {
+      Quicksand_400Regular: '/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf',
+    });
+    // The feed's preload comes before the script that takes it.
+    assert.ok(html.indexOf('rel="preload" as="fetch"') < html.indexOf('<script>'));
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones have no static first frame: nothing to hand over. */
+export function carouselDrawn(): void {}
