@@ -2,10 +2,12 @@
 // Chromium, each figure beside a floor measured in the same run (a bare Expo web app
 // with one text, bench/floor/). A benchmark: it marks missed targets, it never fails
 // on them. For reference it also loads the floor's text inside the app's navigation
-// frame (bench/floor_navigation/), which no target compares against. And it races the
-// app's first headline (the first slide's title) against the same post's title on the
-// site's own server-rendered front page (demo/front_page.mjs), the page a viewer would
-// otherwise open.
+// frame (bench/floor_navigation/), which no target compares against. And it races two
+// moments of the app against the same post's title on the site's own server-rendered
+// front page (demo/front_page.mjs), the page a viewer would otherwise open: (a) the
+// first headline visible, drawn by the page's static first frame or by the app; (b) the
+// app's own headline ready, its slide drawn with nothing over it, so that a tap on it
+// opens the article inside the app.
 //
 //   BENCH_RUNS=9          cold loads per median (at least 9 are needed for the figures)
 //   BENCH_SKIP_BUILD=1    reuse the last exports in bench/out/web/
@@ -23,6 +25,7 @@ import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
 import {
   APP_CONTENT,
   APP_HEADLINE,
+  APP_HEADLINE_READY,
   coldLoad,
   FLOOR_CONTENT,
   longListRun,
@@ -30,9 +33,10 @@ import {
 } from './web/page_probe.mjs';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
-const SITE_RACE_TARGET = 1.5;
-// The first screen's scripts may not grow past what they were before the start-up work.
-const FIRST_SCREEN_GZIP_LIMIT = 333.8 * 1024;
+// (a) the first headline, (b) the app's own headline ready: at most these times the site page's.
+const HEADLINE_TARGET = 1.0;
+const READY_TARGET = 3.5;
+const FIRST_SCREEN_GZIP_LIMIT = 240 * 1024;
 const LATENCY = 100;
 const WATERFALL_TRIPS = 3;
 const BIG_CATEGORY = 500;
@@ -168,7 +172,7 @@ async function main() {
         browser,
         newContext,
         url: `${app.url}/`,
-        marks: { content: APP_CONTENT, headline: APP_HEADLINE },
+        marks: { content: APP_CONTENT, headline: APP_HEADLINE, ready: APP_HEADLINE_READY },
         latency,
       });
     const floorLoad = (latency) => () =>
@@ -194,7 +198,11 @@ async function main() {
         marks: { headline: SITE_HEADLINE },
         latency,
       });
-    const headline = { headline: 'app, first headline', firstPaint: 'app, first contentful paint' };
+    const headline = {
+      headline: 'app, (a) first headline',
+      ready: "app, (b) app's own headline ready",
+      firstPaint: 'app, first contentful paint',
+    };
     const sitePaint = { firstPaint: 'site front page, first contentful paint' };
 
     // One warm-up each, so the first sample does not pay for the browser's own start.
@@ -212,7 +220,10 @@ async function main() {
       {
         label: `app, +${LATENCY} ms round trip`,
         load: appLoad(LATENCY),
-        extra: { headline: `app, first headline, +${LATENCY} ms` },
+        extra: {
+          headline: `app, (a) first headline, +${LATENCY} ms`,
+          ready: `app, (b) headline ready, +${LATENCY} ms`,
+        },
       },
       { label: `site front page, +${LATENCY} ms round trip`, load: siteLoad(LATENCY) },
       { label: `floor, +${LATENCY} ms round trip`, load: floorLoad(LATENCY) },
@@ -236,14 +247,20 @@ async function main() {
       slow: perRound(appSlow.samples, floorSlow, WATERFALL_TRIPS * LATENCY),
       sitePlain: perRound(appPlain.marks.headline.samples, sitePlain),
       siteSlow: perRound(appSlow.marks.headline.samples, siteSlow),
+      readyPlain: perRound(appPlain.marks.ready.samples, sitePlain),
+      readySlow: perRound(appSlow.marks.ready.samples, siteSlow),
     };
     const showRatios = ({ median: m, min, max }) =>
       `median ${m.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)}×)`;
     console.log(`  per round, time to content / floor: ${showRatios(roundRatios.plain)}`);
     console.log(`  per round, +${LATENCY} ms RTT / bound: ${showRatios(roundRatios.slow)}`);
-    console.log(`  per round, app / site headline: ${showRatios(roundRatios.sitePlain)}`);
+    console.log(`  per round, (a) / site headline: ${showRatios(roundRatios.sitePlain)}`);
     console.log(
-      `  per round, app / site headline, +${LATENCY} ms RTT: ${showRatios(roundRatios.siteSlow)}`,
+      `  per round, (a) / site headline, +${LATENCY} ms RTT: ${showRatios(roundRatios.siteSlow)}`,
+    );
+    console.log(`  per round, (b) / site headline: ${showRatios(roundRatios.readyPlain)}`);
+    console.log(
+      `  per round, (b) / site headline, +${LATENCY} ms RTT: ${showRatios(roundRatios.readySlow)}`,
     );
 
     demo.setBigCategory(BIG_CATEGORY);
@@ -259,22 +276,36 @@ async function main() {
     const appRaw = sum(appPlain.scripts, 'raw');
     const floorRaw = sum(floorPlain.scripts, 'raw');
     const bound = floorSlow.median + WATERFALL_TRIPS * LATENCY;
-    const siteRow = (name, appRun, siteRun) => {
-      const ratio = appRun.marks.headline.median / siteRun.median;
+    const siteRow = (name, appRun, siteRun, mark, target) => {
+      const ratio = appRun.marks[mark].median / siteRun.median;
       return {
         name,
-        app: ms(appRun.marks.headline.median),
+        app: ms(appRun.marks[mark].median),
         floor: `${ms(siteRun.median)} (site page)`,
         ratio,
-        target: `≤ ${SITE_RACE_TARGET}×`,
-        met: ratio <= SITE_RACE_TARGET,
+        target: `≤ ${target.toFixed(1)}×`,
+        met: ratio <= target,
       };
     };
     const appPaint = appPlain.marks.firstPaint.median;
     const sitePaintAt = sitePlain.marks.firstPaint.median;
     const rows = [
-      siteRow('First headline vs the site page, 4× CPU', appPlain, sitePlain),
-      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow),
+      siteRow(
+        '(a) First headline vs the site page, 4× CPU',
+        appPlain,
+        sitePlain,
+        'headline',
+        HEADLINE_TARGET,
+      ),
+      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow, 'headline', HEADLINE_TARGET),
+      siteRow(
+        "(b) App's own headline ready vs the site page",
+        appPlain,
+        sitePlain,
+        'ready',
+        READY_TARGET,
+      ),
+      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow, 'ready', READY_TARGET),
       {
         name: 'First contentful paint vs the site page, 4× CPU',
         app: ms(appPaint),

@@ -8,6 +8,23 @@ import path from 'node:path';
 
 const hint = '//# allFunctionsCalledOnLoad';
 
+/**
+ * The source map of a file that got one line more at its top. Metro writes index maps
+ * (sections, each at its offset, with no mappings of their own); other tools plain ones.
+ */
+export function shiftedDown(map) {
+  if (Array.isArray(map.sections)) {
+    return {
+      ...map,
+      sections: map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      })),
+    };
+  }
+  return { ...map, mappings: `;${map.mappings}` };
+}
+
 /** Adds the mark to every script under `outDir`/_expo/static/js; returns how many it marked. */
 export function addCompileHints(outDir) {
   const jsRoot = path.join(outDir, '_expo', 'static', 'js');
@@ -22,10 +39,10 @@ export function addCompileHints(outDir) {
     writeFileSync(file, `${hint}\n${code}`);
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
-      // One generated line more at the top: shift the mappings down by one.
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapFile, JSON.stringify(map));
+      writeFileSync(
+        mapFile,
+        JSON.stringify(shiftedDown(JSON.parse(readFileSync(mapFile, 'utf8')))),
+      );
     }
     marked += 1;
   }

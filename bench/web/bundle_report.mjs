@@ -9,16 +9,35 @@ import { readFileSync } from 'node:fs';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
-/** Bytes of generated code per source, from a version 3 source map. */
-export function bytesPerSource(code, map) {
-  const lines = code.split('\n');
-  const sizes = new Array(map.sources.length).fill(0);
+/**
+ * Adds to `sizes` the bytes that `map`'s mappings give each source, for the generated
+ * code from `start` up to `end` (both { line, column }; the next section's start).
+ */
+function countSection(lines, map, start, end, sizes) {
+  if (map.sources.length === 1) {
+    // One module's section (Metro's): all of it is that module's, also where it maps
+    // nothing (a JSON module has no mappings).
+    let bytes = -start.column + end.column;
+    for (let line = start.line; line < end.line && line < lines.length; line += 1) {
+      bytes += lines[line].length + 1;
+    }
+    sizes.set(map.sources[0], (sizes.get(map.sources[0]) ?? 0) + bytes);
+    return;
+  }
+  const ids = map.sources.map((name) => {
+    if (!sizes.has(name)) sizes.set(name, 0);
+    return name;
+  });
   let source = 0;
   const mappingLines = map.mappings.split(';');
-  for (let l = 0; l < mappingLines.length && l < lines.length; l += 1) {
-    const lineLength = lines[l].length + 1;
-    let column = 0;
+  for (let l = 0; l < mappingLines.length && start.line + l < lines.length; l += 1) {
+    const line = start.line + l;
+    if (line > end.line) break;
+    const lineLength = line === end.line ? end.column : lines[line].length + 1;
+    let column = l === 0 ? start.column : 0;
     let last = null;
+    const add = (end) =>
+      sizes.set(ids[last.source], sizes.get(ids[last.source]) + end - last.column);
     for (const segment of mappingLines[l].split(',')) {
       if (!segment) continue;
       const fields = [];
@@ -35,13 +54,32 @@ export function bytesPerSource(code, map) {
         }
       }
       column += fields[0];
-      if (last !== null) sizes[last.source] += column - last.column;
+      if (column >= lineLength) break;
+      if (last !== null) add(column);
       if (fields.length > 1) source += fields[1];
       last = fields.length > 1 ? { source, column } : null;
     }
-    if (last !== null) sizes[last.source] += lineLength - last.column;
+    if (last !== null) add(lineLength);
   }
-  return map.sources.map((name, i) => ({ name, bytes: sizes[i] }));
+}
+
+/**
+ * Bytes of generated code per source, from a version 3 source map: a plain one, or an
+ * index map of sections (what Metro writes for the web; an index map's own `mappings`,
+ * if a tool added one, is not read).
+ */
+export function bytesPerSource(code, map) {
+  const lines = code.split('\n');
+  const sizes = new Map();
+  if (Array.isArray(map.sections)) {
+    map.sections.forEach(({ offset, map: part }, i) => {
+      const next = map.sections[i + 1]?.offset ?? { line: lines.length, column: 0 };
+      countSection(lines, part, offset, next, sizes);
+    });
+  } else {
+    countSection(lines, map, { line: 0, column: 0 }, { line: lines.length, column: 0 }, sizes);
+  }
+  return [...sizes].map(([name, bytes]) => ({ name, bytes }));
 }
 
 export function packageOf(source) {

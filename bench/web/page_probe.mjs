@@ -44,8 +44,13 @@ export function contentProbe(marks) {
 }
 
 export const APP_CONTENT = ['[data-testid="slide"]', '[data-testid="news-row"]'];
-/** The first slide's title: the app's newest headline. */
-export const APP_HEADLINE = ['[data-testid="slide"]'];
+/** (a) The newest headline, whoever draws it: the page's static slide or the app's first slide. */
+export const APP_HEADLINE = ['[data-testid="slide"], [data-first-slide] .ff-headline'];
+/**
+ * (b) The app's own first slide with nothing over it: a tap on it now opens the article
+ * inside the app.
+ */
+export const APP_HEADLINE_READY = ['html:not(:has([data-first-frame])) [data-testid="slide"]'];
 export const FLOOR_CONTENT = ['[data-testid="floor-text"]'];
 /** The newest post's title on the site's own front page. */
 export const SITE_HEADLINE = ['.wp-block-post-template > li:first-child .wp-block-post-title'];
