@@ -1,5 +1,5 @@
 // `npm run bench`: the strict decode of a feed against bare JSON.parse of the same
-// text, on Node and, when the hermes CLI is installed, under Hermes.
+// text, on Node and under the hermes CLI.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -16,17 +16,33 @@ runBench(
   `node ${process.version}`,
 );
 
-const hermesDir = join(root, 'node_modules', 'hermes-engine-cli');
+// 133 MB that only this line needs, so it is installed here on first use, not with the app.
+const hermesCli = 'hermes-engine-cli@0.12.0';
 const platformDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
   process.platform as string
 ];
+const hermesPrefix = join(root, 'bench', 'out', 'hermes-cli');
 const hermes =
-  process.env.HERMES_BIN ?? (platformDir ? join(hermesDir, platformDir, 'hermes') : '');
+  process.env.HERMES_BIN ??
+  (platformDir
+    ? join(hermesPrefix, 'node_modules', 'hermes-engine-cli', platformDir, 'hermes')
+    : '');
+
+if (hermes && !existsSync(hermes) && !process.env.HERMES_BIN) {
+  console.log(`hermes: installing ${hermesCli} into bench/out`);
+  try {
+    execFileSync(
+      'npm',
+      ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', hermesPrefix, hermesCli],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  } catch {
+    // Told below as not measured.
+  }
+}
 
 if (!existsSync(hermes)) {
-  console.log(
-    `hermes: not measured: no hermes CLI at ${hermes || hermesDir} (package hermes-engine-cli)`,
-  );
+  console.log(`hermes: not measured: no hermes CLI at ${hermes || hermesPrefix} (${hermesCli})`);
 } else {
   try {
     const out = join(root, 'bench', 'out');

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test/web_environment.ts
  */
 import { declareFontFaces, useAppFonts } from './app_fonts.web';
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test/web_environment.ts
  */
 import { Media } from '../../core/models/post';
 import { decodeEntities } from './display_text';

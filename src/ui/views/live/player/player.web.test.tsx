@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test/web_environment.ts
  */
 import { createPlatformPlayer } from './player.web';
 

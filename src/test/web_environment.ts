@@ -1,0 +1,35 @@
+// jsdom for the tests of the web variants, under the native preset's setup.
+import { TestEnvironment } from 'jest-environment-jsdom';
+
+export default class WebEnvironment extends TestEnvironment {
+  constructor(...args: ConstructorParameters<typeof TestEnvironment>) {
+    super(...args);
+    const global = this.global as unknown as typeof globalThis;
+
+    // React Native's setup defines `window` on the global, which jsdom holds unforgeable:
+    // that entry, already the global itself, is left out of the setup's one definition.
+    const define = global.Object.defineProperties;
+    global.Object.defineProperties = function defineProperties<T>(
+      target: T,
+      properties: PropertyDescriptorMap,
+    ): T {
+      if ((target as unknown) !== global || !('window' in properties)) {
+        return define(target, properties);
+      }
+      global.Object.defineProperties = define;
+      const { window: _window, ...rest } = properties;
+      return define(target, rest);
+    };
+
+    // Teardown clears the mocks found on the global by reading every global; Expo's lazy
+    // globals are getters that require their module, which Jest refuses once the file has
+    // ended. As in jest-expo's native environment, getters are skipped.
+    const mocker = this.moduleMocker!;
+    mocker.clearMocksOnScope = (scope: object) => {
+      for (const key of Object.keys(scope)) {
+        const value = Object.getOwnPropertyDescriptor(scope, key)?.value;
+        if (mocker.isMockFunction(value)) value.mockClear();
+      }
+    };
+  }
+}
