@@ -19,7 +19,11 @@ jest.mock('./hls_loader', () => {
   class FakeHls {
     static isSupported = () => true;
     static version = '9.8.7';
-    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
+    static Events = {
+      ERROR: 'hlsError',
+      MANIFEST_PARSED: 'hlsManifestParsed',
+      LEVEL_LOADED: 'hlsLevelLoaded',
+    };
     static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
     handlers = new Map<string, MockHandler>();
     loadSource = jest.fn();
@@ -92,10 +96,18 @@ describe('the web player', () => {
     expect(hls.config.workerPath).toBe('/_expo/static/js/web/hls.worker-9.8.7.js');
   });
 
-  it('keeps at most 30 s of played stream behind the play position', async () => {
-    const { hls } = await opened();
-    expect(hls.config.backBufferLength).toBe(30);
-  });
+  it.each([
+    [2, 26],
+    [6, 18],
+    [20, 0],
+  ])(
+    'keeps at most 30 s behind the play position: with %i-s segments hls.js keeps %i s',
+    async (targetduration, kept) => {
+      const { hls } = await opened();
+      hls.handlers.get('hlsLevelLoaded')!('hlsLevelLoaded', { details: { targetduration } });
+      expect(hls.config.backBufferLength).toBe(kept);
+    },
+  );
 
   it('after a fatal network error, reopening makes a new hls.js that loads and plays', async () => {
     const { player, reported, hls } = await opened();

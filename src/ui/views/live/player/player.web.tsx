@@ -37,6 +37,13 @@ const loadPolicy = (timeoutMs: number) => ({
     errorRetry: quickRetry,
   },
 });
+/** The most played stream kept behind the play position, in seconds. */
+export const maxSecondsBehind = 30;
+// hls.js trims once per segment, down to a segment's start, so it keeps up to two segments
+// more than its backBufferLength.
+export const backBufferFor = (targetDuration: number) =>
+  Math.max(0, maxSecondsBehind - 2 * targetDuration);
+
 // Preparing loads and checks the playlist only: segments load from play to pause, so a
 // viewer who never plays costs no data.
 const hlsConfig: Partial<HlsConfig> = {
@@ -45,9 +52,9 @@ const hlsConfig: Partial<HlsConfig> = {
   playlistLoadPolicy: loadPolicy(10000),
   fragLoadPolicy: loadPolicy(20000),
   keyLoadPolicy: loadPolicy(10000),
-  // Played stream kept behind the play position, in seconds; without a limit hls.js
-  // keeps everything played and the page's memory grows with the viewing time.
-  backBufferLength: 30,
+  // Without a limit hls.js keeps everything played, and the page's memory grows with the
+  // viewing time; set from the stream's segment length once its playlist is in.
+  backBufferLength: maxSecondsBehind,
 };
 
 // The export serves hls.js's worker build beside the app's scripts, named by its version
@@ -223,6 +230,9 @@ class WebVideoPlayer implements PlatformPlayer {
           this._hls = null;
         }
         this._events.onError(`${data.type}: ${data.details}`);
+      });
+      hls.on(HlsClass.Events.LEVEL_LOADED, (_event, data) => {
+        hls.config.backBufferLength = backBufferFor(data.details.targetduration);
       });
       hls.on(HlsClass.Events.MANIFEST_PARSED, () => {
         if (this._released || this._hls !== hls) return;
