@@ -15,6 +15,8 @@ import { useAppFonts } from './ui/shared/app_fonts';
 import { AppColumn } from './ui/shared/column';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { HomeView } from './ui/views/home/home_view';
+import { LiveSessionProvider } from './ui/views/live/live_session';
+import { MiniPlayer } from './ui/views/live/mini_player';
 
 const GuardedHomeView = withErrorBoundary(HomeView);
 
@@ -41,12 +43,14 @@ export default function MyApp() {
         <Registry providers={providers()}>
           {fontsLoaded || fontError ? (
             <AppColumn>
-              <NavigationRoot
-                routes={Router}
-                home={GuardedHomeView}
-                linking={linking}
-                documentTitle={documentTitle}
-              />
+              <LiveSessionProvider foot={<MiniPlayer place="pushed" />}>
+                <NavigationRoot
+                  routes={Router}
+                  home={GuardedHomeView}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                />
+              </LiveSessionProvider>
             </AppColumn>
           ) : (
             <View style={styles.waiting}>

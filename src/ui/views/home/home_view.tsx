@@ -9,7 +9,9 @@ import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
+import { useLiveTabFrame } from '../live/live_session';
 import { LivePage } from '../live/live_page';
+import { MiniPlayer } from '../live/mini_player';
 import { ProgramsPage } from '../programs/programs_page';
 import { BottomNav } from './bottom_nav';
 import { drawerPanelStyle, HomeDrawer } from './home_drawer';
@@ -43,6 +45,8 @@ export function HomeView() {
   }, [status]);
 
   const _changePage = useCallback((index: number) => setSelected(index), []);
+  // The mini player shows while the stream plays on another tab or screen.
+  useLiveTabFrame(selected, _changePage);
 
   // The bar, the drawer and the app bar are drawn again only when their own inputs change.
   const bottom = insets?.bottom ?? 0;
@@ -89,6 +93,7 @@ export function HomeView() {
       <View style={styles.frame}>
         {appBar}
         <View style={styles.body}>{body}</View>
+        <MiniPlayer place="home" />
         <BottomNav selected={selected} bottom={bottom} onSelect={_changePage} />
       </View>
     </Drawer>
