@@ -24,18 +24,23 @@ jest.mock('./src/ui/shared/html_renderer_loader', () => ({
   loadedHtmlRenderer: () => null,
 }));
 
-// The same for the screens behind pushed routes: the route table builds the screens themselves.
-jest.mock('./src/ui/route_screens', () => ({
-  NewsItem: jest.requireActual('./src/ui/views/news/news_item').NewsItem,
-  ProgramDetailView: jest.requireActual('./src/ui/views/programs/program_detail_view')
-    .ProgramDetailView,
-  SettingsPage: jest.requireActual('./src/ui/views/settings/settings_view').SettingsPage,
-  AboutView: jest.requireActual('./src/ui/views/settings/about_view').AboutView,
-  ContactView: jest.requireActual('./src/ui/views/settings/contact_view').ContactView,
-  SearchView: jest.requireActual('./src/ui/views/search/search_view').SearchView,
-  NewsBySlug: jest.requireActual('./src/ui/views/addressed/addressed_views').NewsBySlug,
-  ProgramBySlug: jest.requireActual('./src/ui/views/addressed/addressed_views').ProgramBySlug,
-}));
+// The same for the pushed screens' chunk, which Metro gathers with require.context: here the
+// set is there at once and a route's screen module is required by its name.
+jest.mock('./src/ui/route_screen_loader', () => {
+  const set = {
+    PaperScope: jest.requireActual('./src/ui/shared/paper_theme').PaperScope,
+    screenOf: (name: string) => {
+      const [module, exported] = name.split('#');
+      return jest.requireActual(`./src/ui/${module}`)[exported];
+    },
+  };
+  return {
+    loadScreenSet: () => Promise.resolve(set),
+    loadedScreenSet: () => set,
+    prefetchPushedScreens: () => {},
+    prefetchWhenIdle: () => () => {},
+  };
+});
 
 // react-native-gesture-handler: its own Jest setup replaces the native module
 // (the drawer wraps its content in a gesture root view).

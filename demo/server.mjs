@@ -86,6 +86,7 @@ export const FAULT_TYPES = [
   'json',
   'raw',
   'outage',
+  'hang',
 ];
 
 // Faults that only make sense for a JSON answer.
@@ -458,6 +459,8 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
       req.socket.destroy();
       return;
     }
+    // Holds the request open until the client gives up (or the site closes).
+    if (fault?.type === 'hang') return;
     if (fault?.type === 'status500') {
       const status = fault.status ?? 500;
       send(res, status, { 'Content-Type': 'text/html; charset=UTF-8' }, errorPage(status), head);

@@ -82,7 +82,7 @@ const CATEGORY_KEYS = [
 const LINK_KEYS = ['self', 'collection', 'about', 'wp:post_type', 'curies'];
 
 let demo;
-const get = (p) => fetch(demo.url + p);
+const get = (p, init) => fetch(demo.url + p, init);
 const json = async (p) => (await get(p)).json();
 
 before(async () => {
@@ -395,6 +395,17 @@ describe('faults', () => {
   it('drop closes the connection without an answer', async () => {
     demo.setFault('page', { type: 'drop' });
     await assert.rejects(get(`${PAGE}about-us`), TypeError);
+  });
+
+  it('hang accepts the request and never answers; the next one is answered', async () => {
+    demo.setFault('programs', { type: 'hang', times: 1 });
+    const controller = new AbortController();
+    const hung = get(PROGRAMS, { signal: controller.signal });
+    // The request reached the site, and is still unanswered once the next one is served.
+    assert.equal((await json(PROGRAMS)).length, 6);
+    assert.deepEqual(demo.log().filter((r) => r.feed === 'programs').length, 2);
+    controller.abort();
+    await assert.rejects(hung, { name: 'AbortError' });
   });
 
   it('delay still gives the normal answer', async () => {

@@ -59,3 +59,7 @@ export const postPage = (
 
 /** The fake where the registry wants the real type: it answers every feed the app reads. */
 export const asApi = (fake: FakeApi) => fake as unknown as Api;
+
+/** What a feed mock was asked for: each call's arguments without the request's signal. */
+export const askedFor = (feed: { mock: { calls: readonly unknown[][] } }): unknown[][] =>
+  feed.mock.calls.map((args) => args.filter((arg) => !(arg instanceof AbortSignal)));

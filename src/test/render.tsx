@@ -7,7 +7,6 @@ import { Registry, valueEntry } from '../core/providers/registry';
 import { Api } from '../core/services/api';
 import { dependentServices } from '../provider_setup';
 import { NavigationRoot } from '../ui/navigation';
-import type { PushedRoutes } from '../ui/pushed_routes';
 import { Router } from '../ui/router';
 import { PaperScope } from '../ui/shared/paper_theme';
 import { asApi, type FakeApi } from './fake_api';
@@ -38,13 +37,10 @@ export function renderWithRegistry(ui: ReactElement, api: FakeApi) {
 
 /**
  * Renders `home` as the first screen of the app's navigation stack over the app's route
- * table, so it can push routes; `pushed` lets a test read the kept records.
+ * table, so it can push routes.
  */
-export function renderScreen(home: ComponentType, api: FakeApi, pushed?: PushedRoutes) {
-  return renderWithRegistry(
-    <NavigationRoot routes={Router} home={home} animated={false} pushed={pushed} />,
-    api,
-  );
+export function renderScreen(home: ComponentType, api: FakeApi) {
+  return renderWithRegistry(<NavigationRoot routes={Router} home={home} animated={false} />, api);
 }
 
 /** Lets pending promise callbacks (fetch answers, font loads) land. */

@@ -22,6 +22,8 @@ describe('linking', () => {
     ['/news/%E0%A4%A', { name: 'Route', params: { name: '/news-detail', slug: '%E0%A4%A' } }],
     ['/settings', { name: 'Route', params: { name: '/settings' } }],
     ['/about-us', { name: 'Route', params: { name: '/about-us' } }],
+    ['/search?q=caf%C3%A9+%26+co', { name: 'Route', params: { name: '/search', q: 'café & co' } }],
+    ['/news-detail?id=12', { name: 'Route', params: { name: '/news-detail', id: '12' } }],
   ])('opens %s on its screen, above Home', (path, expected) => {
     const state = linking.getStateFromPath!(path, linking.config) as State;
     expect(top(state)).toMatchObject(expected);
@@ -32,7 +34,10 @@ describe('linking', () => {
     [{ name: '/news-detail', k: 'x.1.1', slug: 'a-slug' }, '/news/a-slug'],
     [{ name: '/program-detail', k: 'x.1.2', slug: 'culture-cafe' }, '/programs/culture-cafe'],
     [{ name: '/news-detail', k: 'x.1.3', slug: 'a b/c?' }, '/news/a%20b%2Fc%3F'],
-    [{ name: '/settings', k: 'x.1.4' }, '/settings?k=x.1.4'],
+    [{ name: '/settings' }, '/settings'],
+    [{ name: '/search', q: 'café & co' }, '/search?q=caf%C3%A9+%26+co'],
+    [{ name: '/search' }, '/search'],
+    [{ name: '/news-detail', id: '12' }, '/news-detail?id=12'],
   ])('writes the address of %j as %s', (params, path) => {
     const state = { routes: [{ name: 'Home' }, { name: 'Route', params }], index: 1 };
     expect(linking.getPathFromState!(state as never, linking.config)).toBe(path);
@@ -45,5 +50,15 @@ describe('linking', () => {
       linking.config,
     );
     expect(top(linking.getStateFromPath!(path, linking.config) as State)?.params).toEqual(params);
+  });
+
+  it.each([
+    ['/programs', 'programs'],
+    ['/live/', 'live'],
+  ])('opens %s on its Home tab', (path, tab) => {
+    const state = linking.getStateFromPath!(path, linking.config) as State;
+    expect(state.routes).toEqual([{ name: 'Home', params: { tab } }]);
+    const written = { routes: [{ name: 'Home', params: { tab } }], index: 0 };
+    expect(linking.getPathFromState!(written as never, linking.config)).toBe(`/${tab}`);
   });
 });

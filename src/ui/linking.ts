@@ -1,11 +1,14 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
-import { addressedRoutes } from './routes';
+import type { HomeTab, RootStackParamList } from './navigation';
+import { routeTable, type RouteParams } from './routes';
 
-// An article's and a programme's address name the record by its slug: /news/<slug>,
-// /programs/<slug> (on phones under the app's scheme: ombreltv://news/<slug>).
-const addressPattern = /^\/?([a-z]+)\/([^/?#]+)\/?(?:[?#].*)?$/;
+// Addresses come from the route table: a fixed path (/about-us, /search?q=…) or a record's
+// slug under its base (/news/<slug>, /programs/<slug>); on phones the same paths under the
+// app's scheme (ombreltv://news/<slug>). /programs and /live select their tab at Home.
+
+const homeTabs: readonly HomeTab[] = ['programs', 'live'];
+const segmentsPattern = /^\/?([^?#]*?)\/?(?:\?([^#]*))?(?:#.*)?$/;
 
 function decodeSegment(segment: string): string {
   try {
@@ -13,6 +16,52 @@ function decodeSegment(segment: string): string {
   } catch {
     return segment;
   }
+}
+
+const entries = Object.entries(routeTable).map(([name, entry]) => {
+  const [base, slug] = entry.path.split('/');
+  return { name, base, bySlug: slug === ':slug', query: 'query' in entry ? entry.query : [] };
+});
+
+type Params = RootStackParamList['Route'];
+
+function routeOfPath(path: string): Params | { tab: HomeTab } | null {
+  const match = segmentsPattern.exec(path);
+  if (match === null) return null;
+  const [base, slug, ...rest] = match[1].split('/');
+  const search = new URLSearchParams(match[2] ?? '');
+  if (slug === undefined && (homeTabs as readonly string[]).includes(base)) {
+    return { tab: base as HomeTab };
+  }
+  const entry = entries.find((e) => e.base === base && e.bySlug === (slug !== undefined));
+  if (entry === undefined || rest.length > 0 || slug === '') return null;
+  const params: { name: string } & { -readonly [K in keyof RouteParams]: RouteParams[K] } = {
+    name: entry.name,
+  };
+  if (slug !== undefined) params.slug = decodeSegment(slug);
+  for (const key of entry.query) {
+    const value = search.get(key);
+    if (value !== null) params[key as 'q'] = value;
+  }
+  return params;
+}
+
+function pathOfRoute(params: Params): string | null {
+  const entry = entries.find((e) => e.name === params.name);
+  if (entry === undefined) return null;
+  if (entry.bySlug) {
+    // A record without a slug keeps its id, under the route's own name.
+    if (params.slug === undefined)
+      return `${params.name}?id=${encodeURIComponent(params.id ?? '')}`;
+    return `/${entry.base}/${encodeURIComponent(params.slug)}`;
+  }
+  const search = new URLSearchParams();
+  for (const key of entry.query) {
+    const value = params[key as 'q'];
+    if (value !== undefined && value !== '') search.set(key, value);
+  }
+  const query = search.toString();
+  return `/${entry.base}${query === '' ? '' : `?${query}`}`;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -29,26 +78,23 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath(path, options) {
-    const match = addressPattern.exec(path);
-    const name = match
-      ? Object.keys(addressedRoutes).find((route) => addressedRoutes[route] === match[1])
-      : undefined;
-    if (match && name !== undefined) {
-      return {
-        routes: [
-          { name: 'Home' },
-          { name: 'Route', params: { name, slug: decodeSegment(match[2]) } },
-        ],
-      };
+    const route = routeOfPath(path);
+    if (route !== null && 'tab' in route) {
+      return { routes: [{ name: 'Home', params: { tab: route.tab } }] };
     }
+    if (route !== null) return { routes: [{ name: 'Home' }, { name: 'Route', params: route }] };
     return getStateFromPath(path, options);
   },
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];
-    const params = top?.name === 'Route' ? (top.params as RootStackParamList['Route']) : undefined;
-    const base = params ? addressedRoutes[params.name] : undefined;
-    if (params?.slug !== undefined && base !== undefined) {
-      return `/${base}/${encodeURIComponent(params.slug)}`;
+    if (top?.name === 'Route') {
+      const path = pathOfRoute(top.params as Params);
+      if (path !== null) return path;
+    }
+    if (top?.name === 'Home') {
+      const tab = (top.params as RootStackParamList['Home'])?.tab;
+      if (tab !== undefined) return `/${tab}`;
+      return '/';
     }
     return getPathFromState(state, options);
   },

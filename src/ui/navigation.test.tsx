@@ -1,42 +1,49 @@
+import { useNavigationState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { NewsProvider } from '../core/providers/news_provider';
+import { useLookup } from '../core/providers/registry';
 import { fakeApi } from '../test/fake_api';
 import { post } from '../test/records';
 import { renderScreen, settle } from '../test/render';
 import { useNavigator } from './navigation';
-import { PushedRoutes } from './pushed_routes';
+import { useAnswer } from './shared/use_answer';
+
+const shownState: unknown[] = [];
 
 function Opener() {
   const navigator = useNavigator();
+  const news = useLookup(NewsProvider, { listen: false });
+  const banners = useAnswer(news.bannersQuery).answer?.value ?? [];
+  shownState.push(useNavigationState((state) => state.routes.map((r) => r.params ?? null)));
   return (
-    <Pressable onPress={() => navigator.pushNamed('/news-detail', post(7, 'Story seven'))}>
-      <Text>open</Text>
-    </Pressable>
+    <>
+      {banners.map((p) => (
+        <Pressable key={p.id} onPress={() => navigator.pushNamed('/news-detail', p)}>
+          <Text>open {p.id}</Text>
+        </Pressable>
+      ))}
+    </>
   );
 }
 
 describe('pushed routes', () => {
-  it.each([
-    ['a phone', 0],
-    ['the web', 50],
-  ])(
-    'on %s, opening and closing 200 articles keeps at most %i records',
-    async (_where, history) => {
-      const pushed = new PushedRoutes(history);
-      renderScreen(Opener, fakeApi(), pushed);
-      for (let i = 0; i < 200; i += 1) {
-        fireEvent.press(screen.getByText('open'));
-        await settle();
-        expect(screen.getAllByText('Story seven').length).toBeGreaterThan(0);
-        fireEvent.press(screen.getByLabelText('Back'));
-        await settle();
-        expect(screen.queryAllByText('Story seven')).toEqual([]);
-      }
-      expect(screen.getByText('open')).toBeOnTheScreen();
-      expect(pushed.size).toBe(history);
-    },
-    // Two hundred articles drawn one after another take a while on a busy machine.
-    60_000,
-  );
+  it('carry their address, not their record, and take the record from the answers held', async () => {
+    const api = fakeApi({ banners: [post(7, 'Story seven')] });
+    renderScreen(Opener, api);
+    await settle();
+    for (let i = 0; i < 20; i += 1) {
+      fireEvent.press(screen.getByText('open 7'));
+      await settle();
+      expect(screen.getAllByText('Story seven').length).toBeGreaterThan(0);
+      // Serialisable: the route holds the slug its address names.
+      expect(shownState.at(-1)).toEqual([null, { name: '/news-detail', slug: 'post-7' }]);
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(screen.queryAllByText('Story seven')).toEqual([]);
+    }
+    expect(api.fetchPost).not.toHaveBeenCalled();
+    expect(api.fetchSimilarNews).toHaveBeenCalledTimes(20);
+  });
 });

@@ -3,7 +3,6 @@ import {
   type LinkingOptions,
   NavigationContainer,
   type NavigationProp,
-  type NavigationState,
   useNavigation,
   useRoute,
   type RouteProp,
@@ -12,52 +11,23 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-} from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, createContext, type ReactNode, useContext, useState } from 'react';
 
-import { PushedRoutes } from './pushed_routes';
-import {
-  addressedRoutes,
-  type PageRoute,
-  type PushArgs,
-  type RouteName,
-  type RouteTable,
-} from './routes';
+import type { PushArgs, RouteName, RouteParams, RouteTable } from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
 
+/** The home screen's tabs that have an address of their own. */
+export type HomeTab = 'programs' | 'live';
+
 export type RootStackParamList = {
-  Home: undefined;
-  /** `slug` names the record of an addressed route, so a reloaded address can find it again. */
-  Route: { name: string; k?: string; slug?: string };
+  Home: { tab?: HomeTab } | undefined;
+  /** A pushed route: its name and what its address holds (a slug, a search text). */
+  Route: { name: string } & RouteParams;
 };
 
-/** The slug of a pushed record whose route has an address (a post, a programme). */
-function slugOf(name: string, argument: unknown): string | undefined {
-  if (!(name in addressedRoutes) || typeof argument !== 'object' || argument === null) {
-    return undefined;
-  }
-  const slug = (argument as { slug?: unknown }).slug;
-  return typeof slug === 'string' && slug !== '' ? slug : undefined;
-}
+const RoutingContext = createContext<RouteTable | null>(null);
 
-// How many back and forward entries of the browser keep their record.
-const webHistory = 50;
-
-interface Routing {
-  readonly routes: RouteTable;
-  readonly pushed: PushedRoutes;
-}
-
-const RoutingContext = createContext<Routing | null>(null);
-
-function useRouting(): Routing {
+function useRouting(): RouteTable {
   const routing = useContext(RoutingContext);
   if (routing === null) throw new Error('useNavigator needs a NavigationRoot above it');
   return routing;
@@ -72,13 +42,11 @@ export interface Navigator {
 
 export function useNavigator(): Navigator {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { routes, pushed } = useRouting();
+  const routes = useRouting();
   return {
     pushNamed(...[name, argument]: [RouteName, unknown?]) {
       const route = routes.generateRoute({ name, arguments: argument });
-      const k = pushed.add(route);
-      const slug = slugOf(name, argument);
-      navigation.push('Route', slug === undefined ? { name, k } : { name, k, slug });
+      navigation.push('Route', { name, ...route.params });
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
@@ -87,38 +55,14 @@ export function useNavigator(): Navigator {
   };
 }
 
-function restore(
-  { routes, pushed }: Routing,
-  name: string,
-  k: string | undefined,
-  slug: string | undefined,
-): PageRoute | null {
-  const kept = k === undefined ? undefined : pushed.get(k);
-  if (kept) return kept;
-  // An address that names its record: found in memory or fetched by the screen.
-  if (slug !== undefined) {
-    const bySlug = routes.routeBySlug?.(name, slug);
-    if (bySlug) return bySlug;
-  }
-  // A reloaded address has lost its record; routes that need none are made again.
-  try {
-    return routes.generateRoute({ name });
-  } catch {
-    return null;
-  }
-}
-
-/** The stack screen that shows one pushed route. */
+/** The stack screen that shows one pushed route, made from what its address holds. */
 function RouteHost() {
   const route = useRoute<RouteProp<RootStackParamList, 'Route'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const page = restore(useRouting(), route.params?.name ?? '', route.params?.k, route.params?.slug);
-
-  useEffect(() => {
-    if (page === null) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-  }, [page, navigation]);
-
-  if (page === null) return null;
+  const routes = useRouting();
+  const { name = '', slug, id, q } = route.params ?? {};
+  // Made again only when the address changes, not when the search text does.
+  const [page] = useState(() => routes.routeFor(name, { slug, id, q }));
   return (
     <ScreenErrorBoundary
       onBack={() =>
@@ -130,15 +74,6 @@ function RouteHost() {
       {page.builder()}
     </ScreenErrorBoundary>
   );
-}
-
-function stackKeys(state: NavigationState | undefined): string[] {
-  const keys: string[] = [];
-  for (const route of state?.routes ?? []) {
-    const k = (route.params as { k?: string } | undefined)?.k;
-    if (k !== undefined) keys.push(k);
-  }
-  return keys;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -153,8 +88,6 @@ interface NavigationRootProps {
   linking?: LinkingOptions<RootStackParamList>;
   documentTitle?: DocumentTitleOptions;
   animated?: boolean;
-  /** Where pushed records are kept; made here unless a test wants to read it. */
-  pushed?: PushedRoutes;
 }
 
 /** The navigation container and stack: the home screen below, each pushed route above it. */
@@ -164,19 +97,10 @@ export function NavigationRoot({
   linking,
   documentTitle,
   animated = true,
-  pushed: given,
 }: NavigationRootProps) {
-  const [routing] = useState<Routing>(() => ({
-    routes,
-    pushed: given ?? new PushedRoutes(Platform.OS === 'web' ? webHistory : 0),
-  }));
   return (
-    <RoutingContext.Provider value={routing}>
-      <NavigationContainer
-        linking={linking}
-        documentTitle={documentTitle}
-        onStateChange={(state) => routing.pushed.retain(stackKeys(state))}
-      >
+    <RoutingContext.Provider value={routes}>
+      <NavigationContainer linking={linking} documentTitle={documentTitle}>
         <Stack.Navigator screenOptions={animated ? shown : still}>
           <Stack.Screen name="Home" component={home} />
           <Stack.Screen name="Route" component={RouteHost} />

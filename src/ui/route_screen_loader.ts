@@ -1,6 +1,6 @@
 import { loadHtmlRenderer } from './shared/html_renderer_loader';
 
-type ScreenSet = typeof import('./route_screen_set');
+export type ScreenSet = typeof import('./route_screen_set');
 
 let loaded: ScreenSet | null = null;
 

@@ -1,11 +1,22 @@
+/// <reference types="expo/types" />
+import type { ComponentType } from 'react';
+
+import type { RouteParams } from './routes';
+
 // One chunk for every pushed screen: split further, the modules they share would be
-// hoisted into a common chunk that the first screen loads.
+// hoisted into a common chunk that the first screen loads. Every screen module under
+// views/ is in it, so a route table entry is all a new screen needs.
 // react-native-paper's theme comes with them: only these screens use its components.
 export { PaperScope } from './shared/paper_theme';
-export { NewsItem } from './views/news/news_item';
-export { ProgramDetailView } from './views/programs/program_detail_view';
-export { AboutView } from './views/settings/about_view';
-export { ContactView } from './views/settings/contact_view';
-export { SettingsPage } from './views/settings/settings_view';
-export { SearchView } from './views/search/search_view';
-export { NewsBySlug, ProgramBySlug } from './views/addressed/addressed_views';
+
+const views = require.context('./views', true, /^\.\/[a-z_]+\/[a-z_]+\.tsx$/);
+
+/** The screen a route table entry names, as `<module under src/ui>#<export>`. */
+export function screenOf(name: string): ComponentType<RouteParams> {
+  const [module, exported] = name.split('#');
+  const screen = (views(`./${module.replace(/^views\//, '')}.tsx`) as Record<string, unknown>)[
+    exported
+  ];
+  if (typeof screen !== 'function') throw new Error(`No screen ${name} in the pushed screens`);
+  return screen as ComponentType<RouteParams>;
+}

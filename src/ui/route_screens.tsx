@@ -1,34 +1,23 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ComponentType, lazy, type ReactNode, Suspense, useContext, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppFonts } from '../core/constants/app_fonts';
-import { ContentColors } from '../core/constants/app_colors';
-import type { Post } from '../core/models/post';
-import type { Program } from '../core/models/program';
-import { loadedScreenSet, loadScreenSet } from './route_screen_loader';
-import { BarButton } from './shared/bar_button';
-import { decodeEntities } from './shared/display_text';
+import { loadedScreenSet, loadScreenSet, type ScreenSet } from './route_screen_loader';
+import type { RouteEntry, RouteParams } from './routes';
 import { MyAppBar } from './shared/my_appbar';
 import { Spinner } from './shared/spinner';
 
-type ScreenSet = Awaited<ReturnType<typeof loadScreenSet>>;
+type Screen = ComponentType<RouteParams>;
 
-// The screens behind pushed routes: the first screen draws none of them, so their code
-// (and react-native-paper's, whose theme wraps each of them) comes in a chunk of its own, fetched
-// in the background once the first screen is up. Should a route be drawn before it has
-// arrived, the screen's own bar shows over a spinner.
-function lazyScreen<P extends object>(
-  pick: (set: ScreenSet) => ComponentType<P>,
-  Bar: (props: P) => ReactNode,
-): ComponentType<P> {
-  let themed: ComponentType<P> | null = null;
-  const themedFrom = (set: ScreenSet): ComponentType<P> => {
+// The screens behind pushed routes come in one chunk of their own (with react-native-paper,
+// whose theme wraps each of them), fetched in the background once the first screen is up.
+// A route drawn before it has arrived shows the screen's own bar over a spinner.
+function lazyScreen(entry: RouteEntry): Screen {
+  let themed: Screen | null = null;
+  const themedFrom = (set: ScreenSet): Screen => {
     if (themed === null) {
-      const Picked = pick(set);
+      const Picked = set.screenOf(entry.screen);
       const { PaperScope } = set;
-      themed = function Themed(props: P) {
+      themed = function Themed(props: RouteParams) {
         return (
           <PaperScope>
             <Picked {...props} />
@@ -38,8 +27,8 @@ function lazyScreen<P extends object>(
     }
     return themed;
   };
-  const Screen = lazy(() => loadScreenSet().then((set) => ({ default: themedFrom(set) })));
-  function LazyScreen(props: P) {
+  const Later = lazy(() => loadScreenSet().then((set) => ({ default: themedFrom(set) })));
+  return function LazyScreen(props: RouteParams) {
     // Once the chunk is here the screen draws in the push's own frame; a lazy one would
     // show its fallback for a turn. Chosen once, so the screen is never made twice.
     const [Ready] = useState(() => {
@@ -51,86 +40,29 @@ function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <View style={styles.page} testID="screen-loading">
-            <Bar {...props} />
+            <MyAppBar title={entry.title} />
             <Spinner />
           </View>
         }
       >
-        <Screen {...props} />
+        <Later {...props} />
       </Suspense>
     );
+  };
+}
+
+const made = new Map<RouteEntry, Screen>();
+
+/** The screen of a table entry, made once. */
+export function screenOf(entry: RouteEntry): Screen {
+  let screen = made.get(entry);
+  if (screen === undefined) {
+    screen = lazyScreen(entry);
+    made.set(entry, screen);
   }
-  return LazyScreen;
+  return screen;
 }
-
-/** The open picture header's place: its back button and title on the header's blue. */
-function HeaderBar({ title }: { title: string | null }) {
-  const navigation = useContext(NavigationContext);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  return (
-    <View style={[styles.header, { height: 200 + top, paddingTop: top }]}>
-      <View style={styles.toolbar}>
-        <BarButton
-          icon="arrow-back"
-          label="Back"
-          color={ContentColors.onHeader}
-          onPress={() => navigation?.goBack()}
-        />
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {decodeEntities(title)}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-export const NewsItem = lazyScreen(
-  (set) => set.NewsItem,
-  ({ post }: { post: Post }) => <HeaderBar title={post.title} />,
-);
-export const ProgramDetailView = lazyScreen(
-  (set) => set.ProgramDetailView,
-  ({ program }: { program: Program }) => <HeaderBar title={program.title} />,
-);
-export const SettingsPage = lazyScreen(
-  (set) => set.SettingsPage,
-  () => <MyAppBar title="Settings" />,
-);
-export const AboutView = lazyScreen(
-  (set) => set.AboutView,
-  () => <MyAppBar title="About Us" />,
-);
-export const ContactView = lazyScreen(
-  (set) => set.ContactView,
-  () => <MyAppBar title="Contact Info" />,
-);
-export const SearchView = lazyScreen(
-  (set) => set.SearchView,
-  () => <MyAppBar title="Search" />,
-);
-// Opened by address, the record is not known yet: the bar they show while they fetch it.
-export const NewsBySlug = lazyScreen(
-  (set) => set.NewsBySlug,
-  () => <MyAppBar title="Ombrel Television" />,
-);
-export const ProgramBySlug = lazyScreen(
-  (set) => set.ProgramBySlug,
-  () => <MyAppBar title="Ombrel Television" />,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: ContentColors.header },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    marginHorizontal: 8,
-    marginRight: 56,
-    color: ContentColors.onHeader,
-    textAlign: 'center',
-    fontFamily: AppFonts.bold,
-    fontSize: 18,
-    lineHeight: 22,
-  },
 });

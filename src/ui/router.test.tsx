@@ -6,12 +6,8 @@ import { Post } from '../core/models/post';
 import { Program } from '../core/models/program';
 import { useNavigator } from './navigation';
 import { RouteArgumentError, Router } from './router';
+import type { RouteParams } from './routes';
 import { UnknownRouteView } from './shared/unknown_route_view';
-import { NewsItem } from './views/news/news_item';
-import { ProgramDetailView } from './views/programs/program_detail_view';
-import { AboutView } from './views/settings/about_view';
-import { ContactView } from './views/settings/contact_view';
-import { SettingsPage } from './views/settings/settings_view';
 import { fakeApi } from '../test/fake_api';
 import { renderScreen, settle } from '../test/render';
 
@@ -19,18 +15,22 @@ const post = Post.fromJson(postJson);
 const program = Program.fromJson(programJson);
 
 describe('Router.generateRoute', () => {
-  it.each([
-    ['/news-detail', post, NewsItem, { post }],
-    ['/program-detail', program, ProgramDetailView, { program }],
-    ['/settings', undefined, SettingsPage, {}],
-    ['/about-us', post, AboutView, {}],
-    ['/contact-info', 'ignored', ContactView, {}],
-  ])('%s builds its screen', (name, argument, screenType, props) => {
+  const slugless = Post.fromJson({ ...postJson, slug: '' });
+  it.each<[string, unknown, RouteParams]>([
+    ['/news-detail', post, { slug: post.slug! }],
+    ['/news-detail', slugless, { id: String(slugless.id) }],
+    ['/program-detail', program, { slug: program.slug! }],
+    ['/settings', undefined, {}],
+    ['/about-us', post, {}],
+    ['/contact-info', 'ignored', {}],
+  ])('%s with %p keeps what its address holds', (name, argument, params) => {
     const route = Router.generateRoute({ name, arguments: argument });
     expect(route.name).toBe(name);
+    expect(route.params).toEqual(params);
     const element = route.builder();
-    expect(element.type).toBe(screenType);
-    expect(element.props).toEqual(props);
+    expect(element.props).toEqual(params);
+    // The same screen again from the address alone.
+    expect(Router.routeFor(name, params).builder().type).toBe(element.type);
   });
 
   it.each([

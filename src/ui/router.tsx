@@ -1,18 +1,11 @@
-import type { ReactElement } from 'react';
-
-import { Post } from '../core/models/post';
-import { Program } from '../core/models/program';
 import {
-  AboutView,
-  ContactView,
-  NewsBySlug,
-  NewsItem,
-  ProgramBySlug,
-  ProgramDetailView,
-  SearchView,
-  SettingsPage,
-} from './route_screens';
-import type { PageRoute, RouteSettings } from './routes';
+  entryOf,
+  type PageRoute,
+  type RouteEntry,
+  type RouteParams,
+  type RouteSettings,
+} from './routes';
+import { screenOf } from './route_screens';
 import { UnknownRouteView } from './shared/unknown_route_view';
 
 export type { PageRoute, RouteSettings } from './routes';
@@ -30,54 +23,41 @@ export class RouteArgumentError extends Error {
   }
 }
 
-// Records have private constructors, so the type is named by its prototype.
-function requireArgument<T>(settings: RouteSettings, type: Function & { prototype: T }): T {
+/** What the route keeps of its record: the slug its address names, or the id lacking one. */
+function recordParams(settings: RouteSettings, entry: RouteEntry): RouteParams {
+  const { record } = entry;
+  if (record === undefined) return {};
   const argument = settings.arguments;
-  if (!(argument instanceof type)) throw new RouteArgumentError(settings.name, type.name, argument);
-  return argument as T;
+  if (!(argument instanceof record)) {
+    throw new RouteArgumentError(settings.name, record.name, argument);
+  }
+  const { slug, id } = argument as { slug: string | null; id: number | null };
+  return slug !== null && slug !== '' ? { slug } : { id: String(id) };
 }
 
-function pageRoute(name: string, builder: () => ReactElement): PageRoute {
-  return { name, builder };
+function pageRoute(name: string, params: RouteParams): PageRoute {
+  const entry = entryOf(name);
+  if (entry === undefined) {
+    return { name, params: {}, builder: () => <UnknownRouteView name={name} /> };
+  }
+  const Screen = screenOf(entry);
+  return { name, params, builder: () => <Screen {...params} /> };
 }
 
 export class Router {
   private constructor() {}
 
-  /** The one place that maps a route name to a screen; a name it does not know gets a fallback. */
+  /**
+   * The one place that maps a route name to a screen; a name it does not know gets a
+   * fallback. A route with a record checks it and keeps what its address holds.
+   */
   static generateRoute(settings: RouteSettings): PageRoute {
-    const { name } = settings;
-    switch (name) {
-      case '/news-detail': {
-        const post = requireArgument(settings, Post);
-        return pageRoute(name, () => <NewsItem post={post} />);
-      }
-      case '/program-detail': {
-        const program = requireArgument(settings, Program);
-        return pageRoute(name, () => <ProgramDetailView program={program} />);
-      }
-      case '/settings':
-        return pageRoute(name, () => <SettingsPage />);
-      case '/about-us':
-        return pageRoute(name, () => <AboutView />);
-      case '/contact-info':
-        return pageRoute(name, () => <ContactView />);
-      case '/search':
-        return pageRoute(name, () => <SearchView />);
-      default:
-        return pageRoute(name, () => <UnknownRouteView name={name} />);
-    }
+    const entry = entryOf(settings.name);
+    return pageRoute(settings.name, entry ? recordParams(settings, entry) : {});
   }
 
-  /** The page of /news/<slug> or /programs/<slug>, whose record is found or fetched by slug. */
-  static routeBySlug(name: string, slug: string): PageRoute | null {
-    switch (name) {
-      case '/news-detail':
-        return pageRoute(name, () => <NewsBySlug slug={slug} />);
-      case '/program-detail':
-        return pageRoute(name, () => <ProgramBySlug slug={slug} />);
-      default:
-        return null;
-    }
+  /** The page of a route restored from its address or navigation state. */
+  static routeFor(name: string, params: RouteParams): PageRoute {
+    return pageRoute(name, params);
   }
 }

@@ -13,10 +13,6 @@ export class ChangeNotifier {
     return this._version;
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   get isDisposed(): boolean {
     return this._disposed;
   }

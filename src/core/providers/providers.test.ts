@@ -3,6 +3,7 @@ import { CategoriesProvider } from './categories_provider';
 import { NewsProvider } from './news_provider';
 import { ProgramsProvider } from './programs_provider';
 import { deferred } from '../../test/deferred';
+import type { Query } from './answers';
 
 type Holder = NewsProvider | CategoriesProvider | ProgramsProvider;
 
@@ -165,8 +166,8 @@ describe('holder arguments', () => {
     ],
   ])('%s passes its arguments unchanged and in order', (_name, call, args) => {
     const { api, calls } = controlledApi();
-    void call(api);
-    expect(calls[0].args).toEqual(args);
+    void call(api).catch(() => {});
+    expect(calls[0].args).toEqual([...args, undefined]);
   });
 
   it('disposal drops the listeners', async () => {
@@ -179,95 +180,149 @@ describe('holder arguments', () => {
     calls[0].settle.resolve([]);
     await done;
     expect(listener).not.toHaveBeenCalled();
-    expect(holder.hasListeners).toBe(false);
   });
 });
 
-describe('results kept under their request', () => {
+describe('answers kept under their request', () => {
   interface KeyedCase {
     operation: keyof Api;
     make: (api: Api) => Holder;
-    fetch: (holder: Holder, key: string) => Promise<void>;
-    read: (holder: Holder, key: string) => unknown;
+    ask: (holder: Holder, key: string) => Query<unknown>;
     notifies: boolean;
   }
   const keyed: [string, KeyedCase][] = [
     [
-      'CategoriesProvider.fetchCategoryNewsPage',
+      'NewsProvider.similarNewsQuery',
       {
-        operation: 'fetchCategoryNewsPage',
-        make: (api) => new CategoriesProvider({ api }),
-        fetch: (h, key) => (h as CategoriesProvider).fetchCategoryNewsPage(5, key.length),
-        read: (h, key) => (h as CategoriesProvider).categoryNewsPage(5, key.length),
+        operation: 'fetchSimilarNews',
+        make: (api) => new NewsProvider({ api }),
+        ask: (h, key) => (h as NewsProvider).similarNewsQuery(7, key.length),
         notifies: false,
       },
     ],
     [
-      'NewsProvider.fetchSearch',
+      'CategoriesProvider.categoryNewsQuery',
+      {
+        operation: 'fetchCategoryNews',
+        make: (api) => new CategoriesProvider({ api }),
+        ask: (h, key) => (h as CategoriesProvider).categoryNewsQuery(key.length),
+        notifies: false,
+      },
+    ],
+    [
+      'NewsProvider.searchQuery',
       {
         operation: 'fetchSearch',
         make: (api) => new NewsProvider({ api }),
-        fetch: (h, key) => (h as NewsProvider).fetchSearch(key, 1),
-        read: (h, key) => (h as NewsProvider).searchPage(key, 1),
+        ask: (h, key) => (h as NewsProvider).searchQuery(key, 1),
         notifies: false,
       },
     ],
     [
-      'NewsProvider.fetchPost',
+      'NewsProvider.postQuery',
       {
         operation: 'fetchPost',
         make: (api) => new NewsProvider({ api }),
-        fetch: (h, key) => (h as NewsProvider).fetchPost(key),
-        read: (h, key) => (h as NewsProvider).postBySlug(key),
+        ask: (h, key) => (h as NewsProvider).postQuery(key),
         notifies: false,
       },
     ],
     [
-      'ProgramsProvider.fetchProgram',
+      'ProgramsProvider.pageQuery',
+      {
+        operation: 'fetchPage',
+        make: (api) => new ProgramsProvider({ api }),
+        ask: (h, key) => (h as ProgramsProvider).pageQuery(key),
+        notifies: true,
+      },
+    ],
+    [
+      'ProgramsProvider.programQuery',
       {
         operation: 'fetchProgram',
         make: (api) => new ProgramsProvider({ api }),
-        fetch: (h, key) => (h as ProgramsProvider).fetchProgram(key),
-        read: (h, key) => (h as ProgramsProvider).programBySlug(key),
+        ask: (h, key) => (h as ProgramsProvider).programQuery(key),
         notifies: true,
       },
     ],
   ];
 
+  const read = (q: Query<unknown>) => q.store.read(q.key);
+  const watched = (q: Query<unknown>) => q.store.watch(q.key, () => {});
+
   it.each(keyed)(
     '%s: a late answer to an older request stays under its own key',
-    async (_name, { operation, make, fetch, read, notifies }) => {
+    async (_name, { operation, make, ask, notifies }) => {
       const { api, calls } = controlledApi();
       const holder = make(api);
       const listener = jest.fn();
       holder.addListener(listener);
-      expect(read(holder, 'ab')).toBeUndefined();
-      const older = fetch(holder, 'ab');
-      const newer = fetch(holder, 'abc');
+      const [ab, abc] = [ask(holder, 'ab'), ask(holder, 'abc')];
+      watched(ab);
+      watched(abc);
+      expect(read(ab)).toBeUndefined();
+      const older = ab.start();
+      const newer = abc.start();
+      expect(read(ab)).toEqual({ status: 'running', value: undefined });
       expect(calls.map((c) => c.operation)).toEqual([operation, operation]);
       const answers = { older: { n: 'older' }, newer: { n: 'newer' } };
       calls[1].settle.resolve(answers.newer);
       await newer;
       calls[0].settle.resolve(answers.older);
       await expect(older).resolves.toBeUndefined();
-      expect(read(holder, 'abc')).toBe(answers.newer);
-      expect(read(holder, 'ab')).toBe(answers.older);
+      expect(read(abc)).toEqual({ status: 'done', value: answers.newer });
+      expect(read(ab)).toEqual({ status: 'done', value: answers.older });
       expect(listener).toHaveBeenCalledTimes(notifies ? 2 : 0);
     },
   );
 
-  it.each(keyed)('%s: a failure keeps what its key held', async (_name, { make, fetch, read }) => {
+  it.each(keyed)('%s: a failure keeps what its key held', async (_name, { make, ask }) => {
     const { api, calls } = controlledApi();
-    const holder = make(api);
-    const first = fetch(holder, 'ab');
+    const asked = ask(make(api), 'ab');
+    watched(asked);
+    const first = asked.start();
     const kept = { n: 1 };
     calls[0].settle.resolve(kept);
     await first;
     const error = new Error('offline');
-    const second = fetch(holder, 'ab');
+    const second = asked.start();
+    expect(read(asked)).toEqual({ status: 'running', value: kept });
     calls[1].settle.reject(error);
     await expect(second).rejects.toBe(error);
-    expect(read(holder, 'ab')).toBe(kept);
+    expect(read(asked)).toEqual({ status: 'failed', error, value: kept });
+  });
+
+  it.each(keyed)(
+    '%s: hands its signal to Api; cancelled, the answer is as before',
+    async (_name, { make, ask }) => {
+      const { api, calls } = controlledApi();
+      const asked = ask(make(api), 'ab');
+      watched(asked);
+      const controller = new AbortController();
+      const run = asked.start(controller.signal);
+      expect(calls[0].args.at(-1)).toBe(controller.signal);
+      controller.abort();
+      calls[0].settle.reject(new Error('aborted'));
+      await expect(run).rejects.toThrow('aborted');
+      expect(read(asked)).toBeUndefined();
+    },
+  );
+
+  it('drops an answer once no screen watches it, so the next one fetches anew', async () => {
+    const { api, calls } = controlledApi();
+    const asked = new NewsProvider({ api }).similarNewsQuery(7, 42);
+    const stop = watched(asked);
+    const run = asked.start();
+    calls[0].settle.resolve([]);
+    await run;
+    const again = watched(asked);
+    stop();
+    await Promise.resolve();
+    // Still watched by the second screen.
+    expect(read(asked)).toEqual({ status: 'done', value: [] });
+    again();
+    await Promise.resolve();
+    expect(read(asked)).toBeUndefined();
   });
 
   it.each([
@@ -285,7 +340,7 @@ describe('results kept under their request', () => {
     ],
   ])('%s passes its arguments unchanged and in order', (_name, call, args) => {
     const { api, calls } = controlledApi();
-    void call(api);
-    expect(calls[0].args).toEqual(args);
+    void call(api).catch(() => {});
+    expect(calls[0].args).toEqual([...args, undefined]);
   });
 });

@@ -133,6 +133,5 @@ describe('registry', () => {
     unmount();
     await act(async () => {});
     expect(counter.isDisposed).toBe(true);
-    expect(counter.hasListeners).toBe(false);
   });
 });

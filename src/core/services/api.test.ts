@@ -5,7 +5,7 @@ import { categoryJson, pageJson, postJson, programJson } from '../models/fixture
 import { Page } from '../models/page';
 import { Post } from '../models/post';
 import { Program } from '../models/program';
-import { Api, type PostPage } from './api';
+import { Api, type PostPage, RequestTimeoutError, requestTimeoutMs } from './api';
 import { fakeFetch } from './fixtures/fake_fetch';
 
 const posts = JSON.stringify([postJson, { ...postJson, id: 346 }]);
@@ -41,11 +41,14 @@ describe('Api', () => {
       (a) => a.fetchPage('about-us'),
       '/wp-json/better-rest-endpoints/v1/page/about-us',
     ],
-  ])('%s makes one GET of its address, with nothing but the address', async (_, call, path) => {
-    const fetch = fakeFetch('[]');
-    await call(new Api(fetch)).catch(() => undefined);
-    expect(fetch.mock.calls).toEqual([[siteBaseUrl + path]]);
-  });
+  ])(
+    '%s makes one GET of its address, with nothing but the address and its signal',
+    async (_, call, path) => {
+      const fetch = fakeFetch('[]');
+      await call(new Api(fetch)).catch(() => undefined);
+      expect(fetch.mock.calls).toEqual([[siteBaseUrl + path, { signal: expect.any(AbortSignal) }]]);
+    },
+  );
 
   it.each<[string, Call, string, (v: unknown) => boolean]>([
     ['fetchBanners', (a) => a.fetchBanners(), posts, (v) => v instanceof Post],
@@ -212,7 +215,9 @@ describe('Api', () => {
     globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
     try {
       await expect(api.fetchCategories()).resolves.toEqual([]);
-      expect(fetch).toHaveBeenCalledWith(`${siteBaseUrl}/wp-json/wp/v2/categories`);
+      expect(fetch).toHaveBeenCalledWith(`${siteBaseUrl}/wp-json/wp/v2/categories`, {
+        signal: expect.any(AbortSignal),
+      });
     } finally {
       globalThis.fetch = original;
     }
@@ -250,7 +255,7 @@ describe('Api: slugs, pages and search', () => {
   ])('%s makes one GET of its address', async (_, call, path) => {
     const fetch = fakeFetch('[]');
     await call(new Api(fetch)).catch(() => undefined);
-    expect(fetch.mock.calls).toEqual([[siteBaseUrl + path]]);
+    expect(fetch.mock.calls).toEqual([[siteBaseUrl + path, { signal: expect.any(AbortSignal) }]]);
   });
 
   it.each<[string, Call, string, (v: unknown) => boolean]>([
@@ -378,4 +383,59 @@ describe('Api: slugs, pages and search', () => {
       await expect(call(new Api(() => Promise.reject(offline)))).rejects.toBe(offline);
     },
   );
+});
+
+describe('Api: every request ends', () => {
+  const hanging = () => {
+    const signals: AbortSignal[] = [];
+    // A site that accepts the request and never answers, whatever the signal says.
+    const fetch = jest.fn((_input: string, init?: { signal?: AbortSignal }) => {
+      signals.push(init!.signal!);
+      return new Promise<never>(() => {});
+    });
+    return { fetch, signals };
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (api: Api, signal?: AbortSignal) => Promise<unknown>]>([
+    ['the request', (api, signal) => api.fetchBanners(signal)],
+    [
+      'the body',
+      (api, signal) =>
+        new Api(async () => ({
+          headers: { get: () => 'application/json; charset=UTF-8' },
+          arrayBuffer: () => new Promise<never>(() => {}),
+        })).fetchCategories(signal),
+    ],
+  ])(
+    '%s unanswered for 30 s fails with a timeout error and aborts its signal',
+    async (_n, call) => {
+      jest.useFakeTimers();
+      const { fetch, signals } = hanging();
+      const result = call(new Api(fetch));
+      const failed = expect(result).rejects.toThrow(/within 30 s/);
+      jest.advanceTimersByTime(requestTimeoutMs - 1);
+      await Promise.resolve();
+      jest.advanceTimersByTime(1);
+      await failed;
+      await expect(result).rejects.toBeInstanceOf(RequestTimeoutError);
+      for (const signal of signals) expect(signal.aborted).toBe(true);
+    },
+  );
+
+  it('a cancelled request ends at once, its fetch aborted', async () => {
+    const { fetch, signals } = hanging();
+    const controller = new AbortController();
+    const result = new Api(fetch).fetchPost('a-slug', controller.signal);
+    controller.abort();
+    await expect(result).rejects.toThrow('was cancelled');
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('an answer in time clears its timer', async () => {
+    jest.useFakeTimers();
+    await expect(new Api(fakeFetch('[]')).fetchBanners()).resolves.toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -16,7 +16,29 @@ export interface FetchResponse {
   readonly headers: { get(name: string): string | null };
 }
 
-export type FetchFn = (input: string) => Promise<FetchResponse>;
+export type FetchFn = (
+  input: string,
+  init?: { readonly signal?: AbortSignal },
+) => Promise<FetchResponse>;
+
+/** How long a request may take to answer in full before it is given up. */
+export const requestTimeoutMs = 30_000;
+
+/** A request with no complete answer within requestTimeoutMs. */
+export class RequestTimeoutError extends Error {
+  constructor(path: string) {
+    super(`The site sent no complete answer to ${path} within ${requestTimeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A request given up because its screen no longer wants it. */
+export class RequestAbortedError extends Error {
+  constructor(path: string) {
+    super(`The request for ${path} was cancelled`);
+    this.name = 'AbortError';
+  }
+}
 
 /** How one feed's parsed JSON becomes its result. */
 export interface Feed<T> {
@@ -98,60 +120,65 @@ export class Api {
 
   constructor(fetchFn?: FetchFn) {
     // Read the global at call time, so a fetch installed later (tests, web) is used.
-    this._fetch = fetchFn ?? ((input) => globalThis.fetch(input));
+    this._fetch = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  fetchBanners(): Promise<Post[]> {
-    return this._get(`${betterRest}/posts?order=desc&per_page=5`, postsFeed);
+  fetchBanners(signal?: AbortSignal): Promise<Post[]> {
+    return this._get(`${betterRest}/posts?order=desc&per_page=5`, postsFeed, signal);
   }
 
-  fetchCategoryNews(categoryId: number): Promise<Post[]> {
-    return this._get(`${betterRest}/posts?category=${categoryId}`, postsFeed);
+  fetchCategoryNews(categoryId: number, signal?: AbortSignal): Promise<Post[]> {
+    return this._get(`${betterRest}/posts?category=${categoryId}`, postsFeed, signal);
   }
 
-  fetchSimilarNews(categoryId: number, excludeId: number): Promise<Post[]> {
-    return this._get(`${betterRest}/posts?category=${categoryId}&exclude=${excludeId}`, postsFeed);
+  fetchSimilarNews(categoryId: number, excludeId: number, signal?: AbortSignal): Promise<Post[]> {
+    return this._get(
+      `${betterRest}/posts?category=${categoryId}&exclude=${excludeId}`,
+      postsFeed,
+      signal,
+    );
   }
 
-  fetchCategories(): Promise<Category[]> {
-    return this._get('/wp-json/wp/v2/categories', categoriesFeed);
+  fetchCategories(signal?: AbortSignal): Promise<Category[]> {
+    return this._get('/wp-json/wp/v2/categories', categoriesFeed, signal);
   }
 
-  fetchPrograms(): Promise<Program[]> {
-    return this._get(`${betterRest}/ombrel_programs`, programsFeed);
+  fetchPrograms(signal?: AbortSignal): Promise<Program[]> {
+    return this._get(`${betterRest}/ombrel_programs`, programsFeed, signal);
   }
 
-  fetchPage(slug: string): Promise<Page> {
-    return this._get(`${betterRest}/page/${slug}`, pageFeed);
+  fetchPage(slug: string, signal?: AbortSignal): Promise<Page> {
+    return this._get(`${betterRest}/page/${slug}`, pageFeed, signal);
   }
 
   // Slugs and search texts can come from an address the viewer typed, so unlike the
   // fixed page slugs they are percent-encoded: they stay one path segment or one value.
 
   /** One post by its slug; null when the site knows no such post. */
-  fetchPost(slug: string): Promise<Post | null> {
-    return this._get(`${betterRest}/post/${encodeURIComponent(slug)}`, postFeed);
+  fetchPost(slug: string, signal?: AbortSignal): Promise<Post | null> {
+    return this._get(`${betterRest}/post/${encodeURIComponent(slug)}`, postFeed, signal);
   }
 
   /** One programme by its slug; null when the site knows no such programme. */
-  fetchProgram(slug: string): Promise<Program | null> {
-    return this._get(`${betterRest}/ombrel_programs/${encodeURIComponent(slug)}`, programFeed);
+  fetchProgram(slug: string, signal?: AbortSignal): Promise<Program | null> {
+    const path = `${betterRest}/ombrel_programs/${encodeURIComponent(slug)}`;
+    return this._get(path, programFeed, signal);
   }
 
   /** Page `page` (from 1) of a category's posts; page 1 is the address of fetchCategoryNews. */
-  fetchCategoryNewsPage(categoryId: number, page: number): Promise<PostPage> {
+  fetchCategoryNewsPage(categoryId: number, page: number, signal?: AbortSignal): Promise<PostPage> {
     const query = page === 1 ? '' : `&page=${page}`;
-    return this._getPage(`${betterRest}/posts?category=${categoryId}${query}`, page);
+    return this._getPage(`${betterRest}/posts?category=${categoryId}${query}`, page, signal);
   }
 
   /** Page `page` (from 1) of the site's search for `text`: posts, pages and programmes. */
-  fetchSearch(text: string, page: number): Promise<PostPage> {
+  fetchSearch(text: string, page: number, signal?: AbortSignal): Promise<PostPage> {
     const query = `search=${encodeURIComponent(text)}${page === 1 ? '' : `&page=${page}`}`;
-    return this._getPage(`${betterRest}/search?${query}`, page);
+    return this._getPage(`${betterRest}/search?${query}`, page, signal);
   }
 
-  private async _getPage(path: string, page: number): Promise<PostPage> {
-    const { value, headers } = await this._request(path, postsFeed);
+  private async _getPage(path: string, page: number, signal?: AbortSignal): Promise<PostPage> {
+    const { value, headers } = await this._request(path, postsFeed, signal);
     return {
       page,
       posts: value,
@@ -160,14 +187,38 @@ export class Api {
     };
   }
 
-  private async _get<T>(path: string, feed: Feed<T>): Promise<T> {
-    return (await this._request(path, feed)).value;
+  private async _get<T>(path: string, feed: Feed<T>, signal?: AbortSignal): Promise<T> {
+    return (await this._request(path, feed, signal)).value;
   }
 
-  private async _request<T>(path: string, feed: Feed<T>) {
-    const response = await this._fetch(siteBaseUrl + path);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const value = decodeFeed(decodeBody(bytes, response.headers.get('content-type')), feed);
-    return { value, headers: response.headers };
+  // Every request ends: a hung one would hold one of the browser's few connections to the
+  // site for good. The caller's signal cancels it, and so does the time limit; both end the
+  // wait at once, even where the transport does not heed the signal.
+  private async _request<T>(path: string, feed: Feed<T>, signal?: AbortSignal) {
+    const controller = new AbortController();
+    let stop: (error: Error) => void = () => {};
+    const stopped = new Promise<never>((_, reject) => {
+      stop = (error) => {
+        reject(error);
+        controller.abort();
+      };
+    });
+    stopped.catch(() => {});
+    const cancel = () => stop(new RequestAbortedError(path));
+    if (signal?.aborted) cancel();
+    signal?.addEventListener('abort', cancel);
+    const timer = setTimeout(() => stop(new RequestTimeoutError(path)), requestTimeoutMs);
+    try {
+      const response = await Promise.race([
+        this._fetch(siteBaseUrl + path, { signal: controller.signal }),
+        stopped,
+      ]);
+      const body = await Promise.race([response.arrayBuffer(), stopped]);
+      const text = decodeBody(new Uint8Array(body), response.headers.get('content-type'));
+      return { value: decodeFeed(text, feed), headers: response.headers };
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    }
   }
 }

@@ -4,12 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
+import { NewsProvider } from '../../core/providers/news_provider';
+import { useLookup } from '../../core/providers/registry';
 import { useNavigator } from '../navigation';
 import { HomeView } from '../views/home/home_view';
 import { fakeApi } from '../../test/fake_api';
 import { category, post } from '../../test/records';
 import { renderScreen, settle } from '../../test/render';
 import { ScreenErrorBoundary } from './error_boundary';
+import { useAnswer } from './use_answer';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -91,12 +94,15 @@ describe('ScreenErrorBoundary', () => {
 });
 
 describe('a screen that throws while drawing', () => {
+  // The article is tapped in a list the app holds, as on the home screen.
   function Opener() {
     const navigator = useNavigator();
+    const news = useLookup(NewsProvider, { listen: false });
+    const [held] = useAnswer(news.bannersQuery).answer?.value ?? [];
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigator.pushNamed('/news-detail', post(7, 'Broken date'))}
+        onPress={() => navigator.pushNamed('/news-detail', held)}
       >
         <Text>Open the article</Text>
       </Pressable>
@@ -105,7 +111,8 @@ describe('a screen that throws while drawing', () => {
 
   it('an article shows the error with Back, and Back returns to the screen below', async () => {
     mockBroken.date = true;
-    renderScreen(Opener, fakeApi());
+    renderScreen(Opener, fakeApi({ banners: [post(7, 'Broken date')] }));
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open the article' }));
     await settle();
     expect(screen.getByText('An error occurred!')).toBeOnTheScreen();

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Post } from '../../core/models/post';
 import type { PostPage } from '../../core/services/api';
+import { useLeaveSignal } from './use_answer';
 
 /** The rows of a paged list so far, and which page comes next. */
 export interface PagedRows {
@@ -37,67 +38,53 @@ export function appendPage(paged: PagedRows, page: PostPage): PagedRows {
 
 export type MoreStatus = 'idle' | 'loading' | 'failed';
 
+interface More {
+  /** The first page these further pages follow; another first page starts them afresh. */
+  readonly base: readonly Post[] | undefined;
+  readonly pages: readonly PostPage[];
+  readonly status: MoreStatus;
+}
+
 /**
- * The further pages of a list whose first page the caller fetches and hands to `reset`.
- * `loadMore` (at the list's end) fetches the next page once; a failed page waits for
- * `retry`. A reset drops answers still under way for the rows it replaced.
+ * A list's rows: its first page (`first`, the answer to the screen's own request) and the
+ * further pages fetched at its end. `loadMore` fetches the next page once; a failed page
+ * waits for `retry`. A new first page (a refresh) drops the further pages, and answers still
+ * under way for them; leaving the screen cancels them.
  */
-export function usePagedRows(loadPage: (page: number) => Promise<PostPage>) {
-  const [paged, setPaged] = useState<PagedRows | null>(null);
-  const [more, setMore] = useState<MoreStatus>('idle');
-  const current = useRef<{ paged: PagedRows | null; more: MoreStatus; generation: number }>({
-    paged: null,
-    more: 'idle',
-    generation: 0,
-  });
-  const load = useRef(loadPage);
-  useLayoutEffect(() => {
-    load.current = loadPage;
-  }, [loadPage]);
-  const attached = useRef(true);
-  useLayoutEffect(() => {
-    attached.current = true;
-    return () => {
-      attached.current = false;
-    };
-  }, []);
-
-  const update = useCallback((nextPaged: PagedRows | null, nextMore: MoreStatus) => {
-    current.current = { ...current.current, paged: nextPaged, more: nextMore };
-    setPaged(nextPaged);
-    setMore(nextMore);
-  }, []);
-
-  const reset = useCallback(
-    (rows: PagedRows | null) => {
-      current.current.generation += 1;
-      update(rows, 'idle');
-    },
-    [update],
+export function usePagedRows(
+  first: readonly Post[] | undefined,
+  totalPages: number | null,
+  loadPage: (page: number, signal: AbortSignal) => Promise<PostPage>,
+) {
+  const [more, setMore] = useState<More>({ base: undefined, pages: [], status: 'idle' });
+  const own = more.base === first ? more : { base: first, pages: [], status: 'idle' as const };
+  const paged = useMemo(
+    () => (first === undefined ? null : own.pages.reduce(appendPage, firstRows(first, totalPages))),
+    [first, totalPages, own.pages],
   );
+  const signal = useLeaveSignal();
+  const now = useRef({ paged, own, loadPage });
+  useLayoutEffect(() => {
+    now.current = { paged, own, loadPage };
+  });
 
   const fetchNext = useCallback(
     (force: boolean) => {
-      const { paged: now, more: status, generation } = current.current;
-      if (now === null || now.atEnd || status === 'loading' || (status === 'failed' && !force)) {
-        return;
-      }
-      update(now, 'loading');
-      load.current(now.nextPage).then(
-        (page) => {
-          if (!attached.current || generation !== current.current.generation) return;
-          update(appendPage(now, page), 'idle');
-        },
-        () => {
-          if (!attached.current || generation !== current.current.generation) return;
-          update(now, 'failed');
-        },
+      const { paged: rows, own: from, loadPage: load } = now.current;
+      if (rows === null || rows.atEnd || from.status === 'loading') return;
+      if (from.status === 'failed' && !force) return;
+      const { base } = from;
+      const settle = (next: (m: More) => More) => setMore((m) => (m.base === base ? next(m) : m));
+      setMore({ ...from, status: 'loading' });
+      load(rows.nextPage, signal()).then(
+        (page) => settle((m) => ({ ...m, pages: [...m.pages, page], status: 'idle' })),
+        () => settle((m) => ({ ...m, status: 'failed' })),
       );
     },
-    [update],
+    [signal],
   );
 
   const loadMore = useCallback(() => fetchNext(false), [fetchNext]);
   const retry = useCallback(() => fetchNext(true), [fetchNext]);
-  return { paged, more, reset, loadMore, retry };
+  return { paged, more: own.status, loadMore, retry };
 }

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { deferred } from '../../../test/deferred';
-import { fakeApi, type FakeApi } from '../../../test/fake_api';
+import { askedFor, fakeApi, type FakeApi } from '../../../test/fake_api';
 import { makePost, makeProgram } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
+import { useAnswer } from '../../shared/use_answer';
 import { NewsBySlug, ProgramBySlug } from './addressed_views';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
@@ -17,7 +18,7 @@ const program = makeProgram({ slug: 'culture-cafe', title: 'Culture Café' });
 
 type Case = [
   string,
-  (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>,
+  (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string, AbortSignal?]>,
   ReactElement,
   unknown,
   string,
@@ -52,7 +53,7 @@ describe('screens opened by address', () => {
       answer.resolve(record);
       await settle();
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-      expect(op(api).mock.calls).toEqual([[(record as { slug: string }).slug]]);
+      expect(askedFor(op(api))).toEqual([[(record as { slug: string }).slug]]);
     },
   );
 
@@ -62,7 +63,7 @@ describe('screens opened by address', () => {
       [`${name}, failure`, op, ui, () => Promise.reject(new Error('down'))],
     ]) as [
       string,
-      (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string]>,
+      (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string, AbortSignal?]>,
       ReactElement,
       () => Promise<unknown>,
     ][],
@@ -79,10 +80,8 @@ describe('screens opened by address', () => {
     const api = fakeApi({ banners: [post] });
     function AfterBanners() {
       const news = useLookup(NewsProvider, { listen: false });
-      const [ready, setReady] = useState(false);
-      useEffect(() => {
-        void news.fetchBanners().then(() => setReady(true));
-      }, [news]);
+      // The list the article was tapped in is still on screen below it.
+      const ready = useAnswer(news.bannersQuery).answer?.value !== undefined;
       return ready ? <NewsBySlug slug="flood-barriers" /> : null;
     }
     renderWithRegistry(<AfterBanners />, api);

@@ -1,84 +1,125 @@
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../../core/models/post';
-import type { Program } from '../../../core/models/program';
+import { Post } from '../../../core/models/post';
+import { Program } from '../../../core/models/program';
+import type { AnswerStore, Query } from '../../../core/providers/answers';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
+import type { RouteParams } from '../../routes';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
+import { useAnswer } from '../../shared/use_answer';
 import { useBackOrHome } from '../../shared/use_back_or_home';
-import { useFetchOnce } from '../../shared/use_fetch_once';
 import { NewsItem } from '../news/news_item';
 import { ProgramDetailView } from '../programs/program_detail_view';
 
-// The screens behind an article's or a programme's address (opened, reloaded, or from a
-// link): the record from memory when the app holds it, else fetched by its slug.
+// The screens of an article's and a programme's route: the record from the answers the app
+// still holds (the list it was tapped in), else fetched by the slug its address names.
 
-function findPost(slug: string, news: NewsProvider, categories: CategoriesProvider): Post | null {
-  const fetched = news.postBySlug(slug);
-  if (fetched) return fetched;
-  const lists = [news.banners, categories.categoryNews, news.similarNews];
-  for (const list of lists) {
-    const post = list.find((p) => p.slug === slug);
-    if (post) return post;
+type Keyed = { readonly slug: string | null; readonly id: number | null };
+
+function recordsIn(value: unknown): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value === 'object' && value !== null && 'posts' in value) {
+    return (value as { posts: readonly unknown[] }).posts;
+  }
+  return [value];
+}
+
+/** The first record of `type` named by the route, in any answer of `stores`. */
+export function findKept<T extends Keyed>(
+  stores: readonly AnswerStore[],
+  type: Function & { prototype: T },
+  { slug, id }: RouteParams,
+): T | null {
+  for (const store of stores) {
+    for (const value of store.values()) {
+      for (const record of recordsIn(value)) {
+        if (!(record instanceof type)) continue;
+        const kept = record as T;
+        if (slug !== undefined ? kept.slug === slug : id !== undefined && String(kept.id) === id) {
+          return kept;
+        }
+      }
+    }
   }
   return null;
 }
 
-function findProgram(slug: string, programs: ProgramsProvider): Program | null {
-  return programs.programBySlug(slug) ?? programs.programs.find((p) => p.slug === slug) ?? null;
-}
-
-/** The article at /news/<slug>. */
-export function NewsBySlug({ slug }: { slug: string }) {
+/** The article of /news/<slug>. */
+export function NewsBySlug(params: RouteParams) {
   const news = useLookup(NewsProvider, { listen: false });
   const categories = useLookup(CategoriesProvider, { listen: false });
-  const [known] = useState(() => findPost(slug, news, categories));
-  if (known) return <NewsItem post={known} />;
+  // Taken once: a refresh of the list underneath does not change the open article.
+  const [kept] = useState(() => findKept([news.answers, categories.answers], Post, params));
+  if (kept) return <NewsItem post={kept} />;
   return (
     <Fetched
-      fetch={() => news.fetchPost(slug).then(() => news.postBySlug(slug) ?? null)}
-      draw={(post: Post) => <NewsItem post={post} />}
+      asked={params.slug === undefined ? null : news.postQuery(params.slug)}
+      draw={(post) => <NewsItem post={post} />}
     />
   );
 }
 
-/** The programme at /programs/<slug>. */
-export function ProgramBySlug({ slug }: { slug: string }) {
+/** The programme of /programs/<slug>. */
+export function ProgramBySlug(params: RouteParams) {
   const programs = useLookup(ProgramsProvider, { listen: false });
-  const [known] = useState(() => findProgram(slug, programs));
-  if (known) return <ProgramDetailView program={known} />;
+  const [kept] = useState(() => findKept([programs.answers], Program, params));
+  if (kept) return <ProgramDetailView program={kept} />;
   return (
     <Fetched
-      fetch={() => programs.fetchProgram(slug).then(() => programs.programBySlug(slug) ?? null)}
-      draw={(program: Program) => <ProgramDetailView program={program} />}
+      asked={params.slug === undefined ? null : programs.programQuery(params.slug)}
+      draw={(program) => <ProgramDetailView program={program} />}
     />
   );
 }
 
 function Fetched<T>({
-  fetch,
+  asked,
   draw,
 }: {
-  fetch: () => Promise<T | null>;
-  draw: (record: T) => React.ReactElement;
+  asked: Query<T | null> | null;
+  draw: (record: T) => ReactElement;
 }) {
-  const state = useFetchOnce(fetch);
   const back = useBackOrHome();
-  if (state.status === 'done' && state.value !== null) return draw(state.value);
+  // Without a slug there is nothing to ask for: the record had to be held.
+  if (asked === null) return <Unknown back={back} />;
+  return <FetchedBySlug asked={asked} draw={draw} back={back} />;
+}
+
+function FetchedBySlug<T>({
+  asked,
+  draw,
+  back,
+}: {
+  asked: Query<T | null>;
+  draw: (record: T) => ReactElement;
+  back: () => void;
+}) {
+  const { answer } = useAnswer(asked);
+  const value = answer?.value;
+  if (value !== undefined && value !== null) return draw(value);
   // While it loads, the header with a spinner; an unknown slug or a failure, the error.
+  if (answer === undefined || answer.status === 'running') {
+    return (
+      <View style={styles.screen}>
+        <MyAppBar title="Ombrel Television" onBack={back} />
+        <Spinner />
+      </View>
+    );
+  }
+  return <Unknown back={back} />;
+}
+
+function Unknown({ back }: { back: () => void }) {
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" onBack={back} />
-      {state.status === 'running' ? (
-        <Spinner />
-      ) : (
-        <ErrorView action={{ label: 'Back', onPress: back }} />
-      )}
+      <ErrorView action={{ label: 'Back', onPress: back }} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { contactEmail, developerSiteUrl } from '../../../core/constants/settings';
 import { deferred } from '../../../test/deferred';
-import { fakeApi } from '../../../test/fake_api';
+import { askedFor, fakeApi } from '../../../test/fake_api';
 import { category, post } from '../../../test/records';
 import { renderScreen, settle } from '../../../test/render';
 import { HomeView } from './home_view';
@@ -55,7 +55,7 @@ describe('HomeView', () => {
     expect(shownPage()).toEqual([0]);
     expect(screen.getByText('Programs', { includeHiddenElements: true })).toBeTruthy();
     expect(api.fetchBanners).toHaveBeenCalledTimes(1);
-    expect(api.fetchCategoryNews.mock.calls).toEqual([[8]]);
+    expect(askedFor(api.fetchCategoryNews)).toEqual([[8]]);
   });
 
   it('shows the tab chosen during the loading once it ends', async () => {
@@ -191,7 +191,7 @@ describe('HomeView pull to refresh', () => {
     expect(screen.queryByText('Old row')).toBeNull();
     expect(api.fetchBanners).toHaveBeenCalledTimes(2);
     expect(api.fetchCategories).toHaveBeenCalledTimes(2);
-    expect(api.fetchCategoryNews.mock.calls).toEqual([[8], [8]]);
+    expect(askedFor(api.fetchCategoryNews)).toEqual([[8], [8]]);
   });
 
   it.each(['fetchBanners', 'fetchCategories', 'fetchCategoryNews'] as const)(

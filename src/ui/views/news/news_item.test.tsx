@@ -72,7 +72,7 @@ describe('NewsItem', () => {
     rerender(<NewsItem post={makePost({ id: 42, category_ids: [7, 3] })} />);
     await settle();
     expect(api.fetchSimilarNews).toHaveBeenCalledTimes(1);
-    expect(api.fetchSimilarNews).toHaveBeenCalledWith(7, 42);
+    expect(api.fetchSimilarNews).toHaveBeenCalledWith(7, 42, expect.any(AbortSignal));
   });
 
   it.each([

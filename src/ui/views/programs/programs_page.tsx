@@ -20,7 +20,7 @@ import { ErrorView } from '../../shared/error_view';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
 import { useChosenPicture } from '../../shared/picture_choice';
 import { Spinner } from '../../shared/spinner';
-import { useFetchOnce } from '../../shared/use_fetch_once';
+import { useAnswer } from '../../shared/use_answer';
 import { useNavigator } from '../../navigation';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { AppFonts } from '../../../core/constants/app_fonts';
@@ -32,51 +32,57 @@ const cardMargin = 4;
 /** The Programs tab: the channel's programmes as a two-column grid of picture tiles. */
 export function ProgramsPage() {
   const holder = useLookup(ProgramsProvider, { listen: false });
-  const fetch = useFetchOnce(() => holder.fetchPrograms());
+  const { answer, retry } = useAnswer(holder.programsQuery);
   // A pull fetches the list again; the grid (or the error text) stays until it answers.
-  const [refresh, setRefresh] = useState<'idle' | 'running' | 'failed' | 'done'>('idle');
+  const [refresh, setRefresh] = useState<'idle' | 'running' | 'failed'>('idle');
   const onRefresh = () => {
     setRefresh('running');
-    holder.fetchPrograms().then(
-      () => setRefresh('done'),
+    retry().then(
+      () => setRefresh('idle'),
       () => setRefresh('failed'),
     );
   };
   const refreshing = refresh === 'running';
   const pull = usePullToRefresh(refreshing, onRefresh);
-  const loaded = fetch.status === 'done' || refresh === 'done';
 
-  if (!loaded && fetch.status === 'running') return <Spinner />;
-  if (!loaded) {
+  const programs = answer?.value;
+  if (programs === undefined && answer?.status !== 'failed') return <Spinner />;
+  if (programs === undefined) {
     return (
       <View style={styles.page} {...pull.wrapperProps} testID="programs-error">
-        <RefreshBand refreshing={refreshing} notice={null} />
+        <RefreshBand pull={pull} notice={null} />
         <ScrollView contentContainerStyle={styles.fill} {...pull.scrollProps}>
-          <ErrorView />
+          <ErrorView action={{ label: 'Retry', onPress: () => void retry().catch(ignore) }} />
         </ScrollView>
       </View>
     );
   }
   const notice = refresh === 'failed' ? "Couldn't refresh the programmes" : null;
   return (
-    <ProgramsGrid pull={pull} band={<RefreshBand refreshing={refreshing} notice={notice} />} />
+    <ProgramsGrid
+      programs={programs}
+      pull={pull}
+      band={<RefreshBand pull={pull} notice={notice} />}
+    />
   );
 }
 
-/** The grid itself; subscribed, so it redraws whenever the holder notifies. */
+const ignore = () => {};
+
+/** The grid itself, drawn again with each new answer. */
 function ProgramsGrid({
+  programs,
   pull,
   band,
 }: {
+  programs: readonly Program[];
   pull: ReturnType<typeof usePullToRefresh>;
   band: ReactNode;
 }) {
-  const holder = useLookup(ProgramsProvider, { listen: true });
   const window = useColumnDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const pageWidth = width !== null && width > 0 ? width : window.width;
   const cell = Math.max(0, (pageWidth - 2 * inset) / 2);
-
   // A hidden page measures 0 and keeps the window's width; a measured width that
   // draws the same grid changes nothing, so the grid is not drawn twice at start-up.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -90,7 +96,7 @@ function ProgramsGrid({
       <FlatList
         {...pull.scrollProps}
         testID="programs-grid"
-        data={holder.programs}
+        data={programs}
         numColumns={2}
         keyExtractor={(program, index) => `${program.id ?? 'x'}-${index}`}
         renderItem={({ item }) => <ProgramTile program={item} size={cell} />}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Post } from '../../../core/models/post';
 import type { PostPage } from '../../../core/services/api';
 import { deferred } from '../../../test/deferred';
-import { fakeApi, postPage } from '../../../test/fake_api';
+import { askedFor, fakeApi, postPage } from '../../../test/fake_api';
 import { post } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
 import { searchDelayMs, SearchView } from './search_view';
@@ -38,7 +38,7 @@ describe('SearchView', () => {
     expect(api.fetchSearch).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     await settle();
-    expect(api.fetchSearch.mock.calls).toEqual([['market', 1]]);
+    expect(askedFor(api.fetchSearch)).toEqual([['market', 1]]);
     expect(titles()).toEqual(['Market day']);
     fireEvent.press(screen.getByText('Market day'));
     expect(mockNavigator.pushNamed).toHaveBeenCalledWith('/news-detail', expect.any(Object));
@@ -67,17 +67,20 @@ describe('SearchView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(titles()).toEqual(['Back again']);
-    expect(api.fetchSearch.mock.calls).toEqual([
+    expect(askedFor(api.fetchSearch)).toEqual([
       ['back', 1],
       ['back', 1],
     ]);
   });
 
-  it('never lets a late answer for an older text replace the newer one', async () => {
+  it('cancels the request of a replaced text, whose late answer never shows', async () => {
     const api = fakeApi();
     const older = deferred<PostPage>();
     const newer = deferred<PostPage>();
-    api.fetchSearch.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    api.fetchSearch
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise)
+      .mockResolvedValueOnce(postPage(1, [post(1, 'Mars landing')], 1));
     renderWithRegistry(<SearchView />, api);
     await type('mar');
     await type('market');
@@ -85,10 +88,13 @@ describe('SearchView', () => {
     await act(async () => older.resolve(postPage(1, [post(1, 'Mars landing')], 1)));
     await settle();
     expect(titles()).toEqual(['Market day']);
-    // Going back to the older text shows its own answer without asking again.
+    expect(api.fetchSearch.mock.calls[0][2]?.aborted).toBe(true);
+    expect(api.fetchSearch.mock.calls[1][2]?.aborted).toBe(false);
+    // Going back to the older text asks for it again: nothing showed its answer.
     await type('mar');
+    await settle();
     expect(titles()).toEqual(['Mars landing']);
-    expect(api.fetchSearch).toHaveBeenCalledTimes(2);
+    expect(api.fetchSearch).toHaveBeenCalledTimes(3);
   });
 
   it('loads further pages at the end of the results, and Retry after a failed one', async () => {
@@ -115,7 +121,7 @@ describe('SearchView', () => {
     await reachEnd();
     const rows = screen.getByTestId('search-results').props.data as Post[];
     expect(rows.map((p) => p.id)).toEqual([...Array(21).keys()].map((i) => i + 1));
-    expect(api.fetchSearch.mock.calls).toEqual([
+    expect(askedFor(api.fetchSearch)).toEqual([
       ['p', 1],
       ['p', 2],
       ['p', 2],

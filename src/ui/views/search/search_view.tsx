@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TextColors, ThemeColors } from '../../../core/constants/app_colors';
@@ -6,34 +6,31 @@ import { AppFonts } from '../../../core/constants/app_fonts';
 import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
-import type { PostPage } from '../../../core/services/api';
 import { useNavigator } from '../../navigation';
 import { Divider } from '../../shared/divider';
 import { ErrorView } from '../../shared/error_view';
 import { ListEndRow } from '../../shared/list_end_row';
 import { MyAppBar } from '../../shared/my_appbar';
-import { firstRows, usePagedRows } from '../../shared/paged_rows';
+import { usePagedRows } from '../../shared/paged_rows';
+import { useAnswer } from '../../shared/use_answer';
 import { Spinner } from '../../shared/spinner';
 import { NewsRow, rowHeight } from '../../widgets/home/category_news';
 
 /** How long typing must pause before the text is searched for. */
 export const searchDelayMs = 300;
 
-type Answer = PostPage | 'failed';
+const ignore = () => {};
 
 /**
  * The site search: a text field, then the matching posts as news rows, page by page.
- * Every answer is kept under the text it was asked for and only the current text's answer
- * is drawn, so a late answer to an older text never replaces a newer one.
+ * Each answer is kept under the text it was asked for and only the current text's answer
+ * is drawn; a request for a text replaced by another is cancelled.
  */
 export function SearchView() {
   const news = useLookup(NewsProvider, { listen: false });
   const navigator = useNavigator();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  const [answers, setAnswers] = useState<ReadonlyMap<string, Answer>>(new Map());
-  const [attempt, setAttempt] = useState(0);
-  const current = useRef('');
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   // A browser honours the autofocus attribute only while nothing else has the focus (here
@@ -41,69 +38,35 @@ export function SearchView() {
   useEffect(() => {
     field.current?.focus();
   }, []);
-  // The text whose further pages the paged rows hold.
-  const pagedQuery = useRef<string | null>(null);
-  const [pagedFor, setPagedFor] = useState<string | null>(null);
-  const { paged, more, reset, loadMore, retry } = usePagedRows((page) => {
-    const asked = pagedQuery.current ?? '';
-    return news.fetchSearch(asked, page).then(() => news.searchPage(asked, page)!);
-  });
-
   useEffect(() => {
     const timer = setTimeout(() => setQuery(text.trim()), searchDelayMs);
     return () => clearTimeout(timer);
   }, [text]);
 
-  useEffect(() => {
-    current.current = query;
-    if (query === '' || answers.has(query)) return;
-    const asked = query;
-    news.fetchSearch(asked, 1).then(
-      () => {
-        const page = news.searchPage(asked, 1)!;
-        setAnswers((all) => new Map(all).set(asked, page));
-        if (current.current === asked) {
-          pagedQuery.current = asked;
-          setPagedFor(asked);
-          reset(firstRows(page.posts, page.totalPages));
-        }
-      },
-      () => setAnswers((all) => new Map(all).set(asked, 'failed')),
-    );
-    // `answers` is read, not followed: a new answer must not start another request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query, attempt, news, reset]);
-
-  const answer = query === '' ? undefined : answers.get(query);
-  const retryFirst = () => {
-    setAnswers((all) => {
-      const next = new Map(all);
-      next.delete(query);
-      return next;
-    });
-    setAttempt((n) => n + 1);
-  };
-  // The rows of an answer drawn again (the text came back to it) start its paging afresh.
-  const ownRows = paged !== null && pagedFor === query;
-  const onEndReached = () => {
-    if (answer === undefined || answer === 'failed') return;
-    if (!ownRows) {
-      pagedQuery.current = query;
-      setPagedFor(query);
-      reset(firstRows(answer.posts, answer.totalPages));
-    }
-    loadMore();
-  };
+  const asked = news.searchQuery(query, 1);
+  const { answer, retry: retryFirst } = useAnswer(asked, query !== '');
+  const first = query === '' ? undefined : answer;
+  const loadPage = useCallback(
+    (page: number, signal: AbortSignal) => news.fetchSearch(query, page, signal),
+    [news, query],
+  );
+  const { paged, more, loadMore, retry } = usePagedRows(
+    first?.value?.posts,
+    first?.value?.totalPages ?? null,
+    loadPage,
+  );
   const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
 
   let body;
   if (query === '') {
     body = null;
-  } else if (answer === undefined) {
+  } else if (paged === null && first?.status === 'failed') {
+    body = (
+      <ErrorView action={{ label: 'Retry', onPress: () => void retryFirst().catch(ignore) }} />
+    );
+  } else if (paged === null) {
     body = <Spinner />;
-  } else if (answer === 'failed') {
-    body = <ErrorView action={{ label: 'Retry', onPress: retryFirst }} />;
-  } else if (answer.posts.length === 0) {
+  } else if (paged.rows.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={styles.empty}>No results</Text>
@@ -112,7 +75,7 @@ export function SearchView() {
   } else {
     body = (
       <FlatList
-        data={ownRows ? paged.rows : answer.posts}
+        data={paged.rows}
         keyExtractor={(post, i) => `${i}-${post.id}`}
         renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}
         ItemSeparatorComponent={Divider}
@@ -123,9 +86,9 @@ export function SearchView() {
         })}
         initialNumToRender={5}
         windowSize={5}
-        onEndReached={onEndReached}
+        onEndReached={loadMore}
         onEndReachedThreshold={1}
-        ListFooterComponent={<ListEndRow status={ownRows ? more : 'idle'} onRetry={retry} />}
+        ListFooterComponent={<ListEndRow status={more} onRetry={retry} />}
         keyboardShouldPersistTaps="handled"
         testID="search-results"
       />

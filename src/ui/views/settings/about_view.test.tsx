@@ -1,7 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { Page } from '../../../core/models/page';
+import { ProgramsProvider } from '../../../core/providers/programs_provider';
+import { useLookup } from '../../../core/providers/registry';
 import { deferred } from '../../../test/deferred';
 import { fakeApi } from '../../../test/fake_api';
 import { makePage } from '../../../test/records';
@@ -29,7 +31,7 @@ describe.each([
     rerender(<Screen />);
     await settle();
     expect(api.fetchPage).toHaveBeenCalledTimes(1);
-    expect(api.fetchPage).toHaveBeenCalledWith(slug);
+    expect(api.fetchPage).toHaveBeenCalledWith(slug, expect.any(AbortSignal));
 
     unmount();
     api.fetchPage.mockResolvedValue(page);
@@ -38,16 +40,21 @@ describe.each([
     expect(api.fetchPage).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a failed fetch', () => Promise.reject(new Error('offline'))],
-    ['an answer with another slug', async () => makePage({ slug: 'elsewhere' })],
-  ])('shows "An error occurred!" after %s', async (_case, answer) => {
+  it('shows "An error occurred!" with Retry after a failed fetch; Retry shows the page', async () => {
     const api = fakeApi();
-    api.fetchPage.mockImplementation(answer);
+    api.fetchPage
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(makePage({ slug: 'elsewhere', content: '<p>Here now.</p>' }));
     renderWithRegistry(<Screen />, api);
     await settle();
     expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    expect(screen.queryByText('offline')).toBeNull();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    // The answer to this screen's own request, whatever slug the site wrote in it.
+    expect(await screen.findByText('Here now.')).toBeOnTheScreen();
+    expect(api.fetchPage).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -87,13 +94,19 @@ describe('About and Contact together', () => {
     expect(contact.queryByText('We are the channel.')).toBeNull();
   });
 
-  it('redraws from a newer page with its own slug when the holder notifies', async () => {
+  it('two screens of one page share its answer, and both take a newer one', async () => {
     const api = fakeApi();
-    const first = deferred<Page>();
-    const second = deferred<Page>();
-    api.fetchPage.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    api.fetchPage
+      .mockResolvedValueOnce(aboutPage)
+      .mockResolvedValueOnce(makePage({ slug: 'about-us', content: '<p>We moved.</p>' }));
+    const seen: { holder?: ProgramsProvider } = {};
+    function Holder() {
+      seen.holder = useLookup(ProgramsProvider, { listen: false });
+      return null;
+    }
     renderWithRegistry(
       <>
+        <Holder />
         <View testID="older">
           <AboutView />
         </View>
@@ -101,14 +114,13 @@ describe('About and Contact together', () => {
       </>,
       api,
     );
-    await act(async () => first.resolve(aboutPage));
     expect(
       await within(screen.getByTestId('older')).findByText('We are the channel.'),
     ).toBeTruthy();
+    expect(api.fetchPage).toHaveBeenCalledTimes(1);
 
-    await act(async () =>
-      second.resolve(makePage({ slug: 'about-us', content: '<p>We moved.</p>' })),
-    );
+    await act(() => seen.holder!.fetchPage('about-us'));
     expect(await within(screen.getByTestId('older')).findByText('We moved.')).toBeTruthy();
+    expect(screen.getAllByText('We moved.')).toHaveLength(2);
   });
 });

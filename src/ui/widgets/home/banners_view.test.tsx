@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { siteLogoUrl } from '../../../core/constants/settings';
@@ -7,6 +7,7 @@ import { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { Router } from '../../router';
+import { useAnswer } from '../../shared/use_answer';
 import { BannersView } from './banners_view';
 import { fakeApi } from '../../../test/fake_api';
 import { post } from '../../../test/records';
@@ -25,10 +26,7 @@ function Home() {
 // Draws the carousel once the banners are in, as the home frame does.
 function FetchFirst() {
   const news = useLookup(NewsProvider, { listen: false });
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void news.fetchBanners().then(() => setReady(true));
-  }, [news]);
+  const ready = useAnswer(news.bannersQuery).answer?.value !== undefined;
   return ready ? <Home /> : null;
 }
 
@@ -164,7 +162,6 @@ describe('BannersView', () => {
     expect(screen.queryAllByTestId('dot')).toHaveLength(0);
     api.fetchBanners.mockResolvedValue(five);
     await act(() => seen.holder!.fetchBanners());
-    act(() => (seen.holder as unknown as { notifyListeners(): void }).notifyListeners());
     expect(screen.getAllByTestId('slide', { includeHiddenElements: true })).toHaveLength(5);
     act(() => jest.advanceTimersByTime(8000));
     expect(selectedDot()).toBe('Slide 1 of 5');

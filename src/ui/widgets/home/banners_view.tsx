@@ -14,6 +14,7 @@ import { currentItemProps } from '../../shared/accessibility';
 import { carouselDrawn } from '../../shared/first_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
+import { useAnswer } from '../../shared/use_answer';
 import { dotRowHeight, SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;
@@ -127,13 +128,15 @@ class StripMotion {
   });
 }
 
+const noPosts: readonly Post[] = [];
+
 /** The auto-playing strip of the latest posts, half as high as the screen is wide. */
 export function BannersView() {
-  const news = useLookup(NewsProvider, { listen: true });
+  const news = useLookup(NewsProvider, { listen: false });
   const navigator = useNavigator();
   const { width } = useColumnDimensions();
   const height = width / 2;
-  const posts = news.banners;
+  const posts = useAnswer(news.bannersQuery).answer?.value ?? noPosts;
 
   const [motion] = useState(() => new StripMotion(posts.length, width));
   const { position } = motion;

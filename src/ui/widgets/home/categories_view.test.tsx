@@ -7,7 +7,7 @@ import { useLookup } from '../../../core/providers/registry';
 import { Router } from '../../router';
 import { CategoriesView } from './categories_view';
 import { deferred } from '../../../test/deferred';
-import { fakeApi, type FakeApi } from '../../../test/fake_api';
+import { askedFor, fakeApi, type FakeApi } from '../../../test/fake_api';
 import { category, post } from '../../../test/records';
 import { renderScreen, settle } from '../../../test/render';
 
@@ -55,7 +55,7 @@ describe('CategoriesView', () => {
     await show(api);
     expect(tabLabels()).toEqual(['L', 'K', 'J', 'I', 'H', 'G', 'F', 'E', 'D']);
     expect(selectedTab()).toBe('L');
-    expect(api.fetchCategoryNews.mock.calls).toEqual([[idOf('L')]]);
+    expect(askedFor(api.fetchCategoryNews)).toEqual([[idOf('L')]]);
   });
 
   it('shows names decoded', async () => {
@@ -73,7 +73,7 @@ describe('CategoriesView', () => {
     expect(selectedTab()).toBe('K');
     fireEvent.press(screen.getByRole('tab', { name: 'L' }));
     await settle();
-    expect(api.fetchCategoryNews.mock.calls).toEqual([[idOf('L')], [idOf('K')], [idOf('L')]]);
+    expect(askedFor(api.fetchCategoryNews)).toEqual([[idOf('L')], [idOf('K')], [idOf('L')]]);
   });
 
   it('draws decoded rows with date and picture, and opens the tapped post', async () => {
@@ -113,15 +113,28 @@ describe('CategoriesView', () => {
     expect(rowTitles()).toEqual(['From L, Tuesday, December 1, 2026']);
   });
 
-  it('keeps its spinner when its fetch fails and fetches anew when shown again', async () => {
+  it('shows the error with Retry in the page when its fetch fails; Retry shows its rows', async () => {
+    const api = fakeApi({ categories: twelve, news: (id) => [post(id, `News of ${id}`)] });
+    api.fetchCategoryNews.mockRejectedValueOnce(new Error('down'));
+    await show(api);
+    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    expect(screen.queryByText('down')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await settle();
+    expect(rowTitles()).toEqual([expect.stringMatching(`^News of ${idOf('L')},`)]);
+    expect(askedFor(api.fetchCategoryNews)).toEqual([[idOf('L')], [idOf('L')]]);
+  });
+
+  it('a failed page left and shown again fetches anew', async () => {
     const api = fakeApi({ categories: twelve });
     api.fetchCategoryNews.mockRejectedValueOnce(new Error('down'));
     await show(api);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'K' }));
     fireEvent.press(screen.getByRole('tab', { name: 'L' }));
     await settle();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('An error occurred!')).toBeNull();
     expect(api.fetchCategoryNews).toHaveBeenCalledTimes(3);
   });
 
@@ -177,10 +190,10 @@ describe('older news of a category', () => {
       await settle();
     }
     expect(rowIds()).toEqual(expected);
-    expect(api.fetchCategoryNewsPage.mock.calls).toEqual(
+    expect(askedFor(api.fetchCategoryNewsPage)).toEqual(
       pages.slice(0, requests).map((p) => [L, p.page]),
     );
-    expect(api.fetchCategoryNews.mock.calls).toEqual([[L]]);
+    expect(askedFor(api.fetchCategoryNews)).toEqual([[L]]);
   });
 
   it('asks for one page at a time however often the end is reached', async () => {
@@ -213,7 +226,7 @@ describe('older news of a category', () => {
     await settle();
     expect(screen.queryByText("Couldn't load more")).toBeNull();
     expect(rowIds()).toEqual([...Array(12).keys()].map((i) => i + 1));
-    expect(api.fetchCategoryNewsPage.mock.calls).toEqual([
+    expect(askedFor(api.fetchCategoryNewsPage)).toEqual([
       [L, 2],
       [L, 2],
     ]);

@@ -7,6 +7,7 @@ import { CategoriesProvider } from '../../../core/providers/categories_provider'
 import { useLookup } from '../../../core/providers/registry';
 import { useColumnDimensions } from '../../shared/column';
 import { decodeEntities } from '../../shared/display_text';
+import { useAnswer } from '../../shared/use_answer';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
 
@@ -22,9 +23,12 @@ export function shownCategories(categories: readonly Category[]): Category[] {
   return [...categories].reverse().slice(0, shownCount);
 }
 
+const noCategories: readonly Category[] = [];
+
 /** The scrollable category tabs, each page listing its category's news. */
 export function CategoriesView() {
-  const holder = useLookup(CategoriesProvider, { listen: true });
+  const holder = useLookup(CategoriesProvider, { listen: false });
+  const categories = useAnswer(holder.categoriesQuery).answer?.value ?? noCategories;
   const { width, height } = useColumnDimensions();
   const pageHeight = Math.max(0, height - width / 2.5 - 200);
   const [index, setIndex] = useState(0);
@@ -35,12 +39,12 @@ export function CategoriesView() {
 
   const routes = useMemo<CategoryRoute[]>(
     () =>
-      shownCategories(holder.categories).map((category, i) => ({
+      shownCategories(categories).map((category, i) => ({
         key: `${i}-${category.id}`,
         title: decodeEntities(category.name),
         category,
       })),
-    [holder.categories],
+    [categories],
   );
   const titles = useMemo(() => routes.map((route) => route.title), [routes]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
@@ -14,12 +14,15 @@ import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
 import { ListEndRow } from '../../shared/list_end_row';
-import { firstRows, usePagedRows } from '../../shared/paged_rows';
+import { usePagedRows } from '../../shared/paged_rows';
 import { useRefresher } from '../../shared/refreshers';
 import { useChosenPicture } from '../../shared/picture_choice';
-import { useStartOnMount } from '../../shared/use_start_on_mount';
+import { useAnswer } from '../../shared/use_answer';
+import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
+
+const noop = () => {};
 
 export const rowHeight = 136;
 const rowPadding = 8;
@@ -29,43 +32,26 @@ const dateGap = 4;
 const dividerHeight = StyleSheet.hairlineWidth;
 const pictureBox = { width: 100, height: 120 };
 
-/** The news list of one category tab; fetches once each time it mounts. */
+/** The news list of one category tab; fetches each time it mounts. */
 export function CategoryNews({ category }: { category: Category }) {
-  const categories = useLookup(CategoriesProvider, { listen: true });
+  const categories = useLookup(CategoriesProvider, { listen: false });
   const navigator = useNavigator();
   const id = category.id ?? 0;
-  // Older pages are kept under their own request and read back from there.
+  const { answer, retry: fetchFirstPage } = useAnswer(categories.categoryNewsQuery(id));
   const loadPage = useCallback(
-    (page: number) =>
-      categories.fetchCategoryNewsPage(id, page).then(() => categories.categoryNewsPage(id, page)!),
+    (page: number, signal: AbortSignal) => categories.fetchCategoryNewsPage(id, page, signal),
     [categories, id],
   );
-  // The holder keeps one list for every category, so the page keeps the rows of its own
-  // fetch: a later answer for another category must not change what this page shows.
-  const { paged, more, reset, loadMore, retry } = usePagedRows(loadPage);
-  const mounted = useRef(false);
-
-  const fetchFirstPage = () =>
-    categories.fetchCategoryNews(id).then(() => {
-      if (mounted.current) reset(firstRows(categories.categoryNews));
-    });
-
-  // Starts as the page mounts, not after the browser has laid it out and painted it.
-  useStartOnMount(() => {
-    // A failed page keeps its spinner; it fetches again when it next mounts.
-    fetchFirstPage().catch(() => {});
-  });
+  const { paged, more, loadMore, retry } = usePagedRows(answer?.value, null, loadPage);
   // A refresh keeps the rows on screen until the new first page is in.
   useRefresher(fetchFirstPage);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  if (paged === null) return <Spinner />;
-
+  if (paged === null) {
+    if (answer?.status !== 'failed') return <Spinner />;
+    return (
+      <ErrorView action={{ label: 'Retry', onPress: () => void fetchFirstPage().catch(noop) }} />
+    );
+  }
   const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
   return (
     <FlatList

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Post } from '../../../core/models/post';
 import { deferred } from '../../../test/deferred';
-import { fakeApi } from '../../../test/fake_api';
+import { askedFor, fakeApi } from '../../../test/fake_api';
 import { makePost } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
 import { resetFontScale, setFontScale } from '../../../test/text_scale';
@@ -15,6 +15,7 @@ jest.mock('../../navigation', () => ({ useNavigator: () => mockNavigator }));
 
 const postA = makePost({ id: 1, title: 'Alpha &amp; omega', date: '2024-03-05T14:30:00' });
 const postB = makePost({ id: 2, title: 'Bravo' });
+const postC = makePost({ id: 3, title: 'Charlie' });
 
 function cardTitles(strip = screen.getByTestId('similar-news')) {
   return within(strip)
@@ -37,7 +38,7 @@ describe('SimilarNews', () => {
     await settle();
     expect(cardTitles()).toEqual(['Alpha & omega', 'Bravo']);
     expect(api.fetchSimilarNews).toHaveBeenCalledTimes(1);
-    expect(api.fetchSimilarNews).toHaveBeenCalledWith(7, 42);
+    expect(api.fetchSimilarNews).toHaveBeenCalledWith(7, 42, expect.any(AbortSignal));
   });
 
   it('draws white cards of the column width / 1.2 with two-line titles, the date and the soft shadow', async () => {
@@ -75,7 +76,7 @@ describe('SimilarNews', () => {
     expect(mockNavigator.pushNamed).toHaveBeenCalledWith('/news-detail', postB);
   });
 
-  it('keeps its own cards when a later strip replaces the shared list, and is empty after a failure', async () => {
+  it('keeps its own cards when a later strip replaces the shared list; a failure offers Retry', async () => {
     const api = fakeApi();
     const first = deferred<Post[]>();
     const second = deferred<Post[]>();
@@ -97,8 +98,22 @@ describe('SimilarNews', () => {
     await act(async () => third.reject(new Error('offline')));
 
     const strips = screen.getAllByTestId('similar-news');
-    expect(strips.map((strip) => cardTitles(strip))).toEqual([['Alpha & omega'], ['Bravo'], []]);
-    expect(StyleSheet.flatten(strips[2].props.style)).toMatchObject({ height: 120 });
-    expect(within(strips[2]).queryByText(/./)).toBeNull();
+    expect(strips.map((strip) => cardTitles(strip))).toEqual([['Alpha & omega'], ['Bravo']]);
+    const failed = screen.getByTestId('similar-news-failed');
+    expect(StyleSheet.flatten(failed.props.style)).toMatchObject({ height: 120 });
+    expect(within(failed).getByText("Couldn't load similar news")).toBeOnTheScreen();
+    expect(screen.queryByText('offline')).toBeNull();
+
+    api.fetchSimilarNews.mockResolvedValueOnce([postC]);
+    await act(async () => fireEvent.press(within(failed).getByRole('button', { name: 'Retry' })));
+    expect(screen.getAllByTestId('similar-news').map((strip) => cardTitles(strip))).toEqual([
+      ['Alpha & omega'],
+      ['Bravo'],
+      ['Charlie'],
+    ]);
+    expect(askedFor(api.fetchSimilarNews).slice(2)).toEqual([
+      [9, 3],
+      [9, 3],
+    ]);
   });
 });

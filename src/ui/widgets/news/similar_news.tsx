@@ -1,10 +1,12 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '../../../core/models/post';
+import { TextColors } from '../../../core/constants/app_colors';
+import { AppFonts } from '../../../core/constants/app_fonts';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { Spinner } from '../../shared/spinner';
-import { useFetchOnce } from '../../shared/use_fetch_once';
+import { TextButton } from '../../shared/text_button';
+import { useAnswer } from '../../shared/use_answer';
 import { similarNewsHeight, SimilarNewsItem } from './similar_news_item';
 
 export interface SimilarNewsProps {
@@ -12,28 +14,38 @@ export interface SimilarNewsProps {
   excludeId: number;
 }
 
+const ignore = () => {};
+
 /**
- * The horizontal strip of posts of the same category. It fetches once per
- * mount and shows only the answer to its own fetch: the holder keeps one list
- * for every article, so reading it later could show another article's posts.
+ * The horizontal strip of posts of the same category: the answer to this article's own
+ * request, fetched when the strip mounts and cancelled when the article closes.
  */
 export function SimilarNews({ categoryId, excludeId }: SimilarNewsProps) {
   const holder = useLookup(NewsProvider, { listen: false });
-  const fetch = useFetchOnce(() => _fetchSimilarNews(holder, categoryId, excludeId));
+  const { answer, retry } = useAnswer(holder.similarNewsQuery(categoryId, excludeId));
 
-  if (fetch.status === 'running') {
+  if (answer?.value === undefined) {
+    if (answer?.status === 'failed') {
+      return (
+        <View style={[styles.strip, styles.failed]} testID="similar-news-failed">
+          <Text style={styles.text} numberOfLines={1}>
+            Couldn&apos;t load similar news
+          </Text>
+          <TextButton label="Retry" onPress={() => void retry().catch(ignore)} />
+        </View>
+      );
+    }
     return (
       <View style={styles.pending}>
         <Spinner />
       </View>
     );
   }
-  const posts = fetch.status === 'done' ? fetch.value : [];
   return (
     <FlatList
       testID="similar-news"
       horizontal
-      data={posts}
+      data={answer.value}
       keyExtractor={(post, index) => `${post.id ?? 'x'}-${index}`}
       renderItem={({ item }) => <SimilarNewsItem post={item} />}
       showsHorizontalScrollIndicator={false}
@@ -47,16 +59,9 @@ export function EmptySimilarNews() {
   return <View testID="similar-news" style={styles.strip} />;
 }
 
-async function _fetchSimilarNews(
-  holder: NewsProvider,
-  categoryId: number,
-  excludeId: number,
-): Promise<readonly Post[]> {
-  await holder.fetchSimilarNews(categoryId, excludeId);
-  return holder.similarNews;
-}
-
 const styles = StyleSheet.create({
   pending: { height: similarNewsHeight, alignItems: 'center', justifyContent: 'center' },
   strip: { height: similarNewsHeight, flexGrow: 0 },
+  failed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  text: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: TextColors.primary },
 });
