@@ -170,3 +170,58 @@ test('each screen names the browser tab; the page is English and has its manifes
     expect(status, `${icon.src} answers ${status}`).toBe(200);
   }
 });
+
+test('a closed drawer is out of a screen reader’s reach; an opened one takes the focus', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  const about = page.getByRole('button', { name: 'About Us' });
+  const entries = page.locator('[data-testid="drawer"] [tabindex="0"]');
+  // Closed: not in the accessibility tree, and no entry takes the focus.
+  await expect(about).toHaveCount(0);
+  await expect(entries.first()).toBeAttached();
+  expect(await entries.first().evaluate((el) => (el.focus(), document.activeElement === el))).toBe(
+    false,
+  );
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(about).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Contact Info' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Contact Info' })).toBeFocused();
+  // Closed again, it is out of reach again.
+  await page.mouse.click(340, 320);
+  await expect(about).toHaveCount(0);
+});
+
+test('each screen has one level-1 heading, its title; sections are level 2', async ({ page }) => {
+  const h1 = () => page.getByRole('heading', { level: 1 });
+  await page.goto('/');
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(h1()).toHaveText(['Ombrel Television']);
+
+  const slide = page.getByRole('button', { name: /^Open article: / }).first();
+  const title = (await slide.getAttribute('aria-label')).replace(/^Open article: /, '');
+  await slide.click();
+  await expect(page.getByRole('heading', { name: 'Similar News', level: 2 })).toBeVisible();
+  await expect(h1()).toHaveText([title]);
+
+  await page.goto('/about-us');
+  await waitForText(page, 'Ombrel Television is the local channel');
+  await expect(h1()).toHaveText(['About Us']);
+  // The page's own headings stand under the title.
+  await expect(page.getByRole('heading', { name: 'Ombrel Television', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'What we do', level: 3 })).toBeVisible();
+
+  for (const [route, name] of [
+    ['/settings', 'Settings'],
+    ['/contact-info', 'Contact Info'],
+    ['/nope', 'Ombrel Television'],
+  ]) {
+    await page.goto(route);
+    await expect(h1()).toHaveText([name]);
+  }
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(h1()).toHaveText(['Search']);
+});

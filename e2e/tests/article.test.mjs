@@ -156,3 +156,41 @@ test('the security test post runs none of its markup, and its links open nothing
   expect(dom).toEqual({ pwned: 'undefined', iframes: 0, handlers: 0, scripts: 0, hrefs: [] });
   errors.expectNone({ ignore: [/Failed to load resource/] });
 });
+
+test.describe('at twice the density', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('a picture in the article’s HTML keeps its box while it loads, then shows its sharp file; opening prints no warning', async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const warnings = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await demo.setFault('pictures', { type: 'delay', ms: 2_000 });
+    await page.goto('/news/ombrels-new-studio-opens-its-doors');
+    const picture = visible(page, 'content-picture');
+    await expect(picture).toBeVisible({ timeout: 20_000 });
+    const link = page.getByText('you can watch again on our site').last();
+    const before = { box: await picture.boundingBox(), link: (await link.boundingBox()).y };
+    expect([before.box.width, before.box.height]).toEqual([300, 200]);
+    // At twice the density a 300-point picture needs a file at least 600 pixels wide.
+    const shown = () =>
+      picture.evaluate((el) =>
+        [el, ...el.querySelectorAll('*')].map((e) => e.style.backgroundImage).join(' '),
+      );
+    await expect.poll(shown, { timeout: 15_000 }).toContain('studio-1024x576.jpg');
+    expect(await picture.boundingBox()).toEqual(before.box);
+    expect((await link.boundingBox()).y).toBe(before.link);
+    errors.expectNone();
+    expect(warnings, warnings.join('\n')).toEqual([]);
+
+    // The About page's picture, the same way.
+    await page.goto('/about-us');
+    await expect(picture).toBeVisible({ timeout: 20_000 });
+    expect(await picture.getAttribute('aria-label')).toBe('Our studio');
+    await expect.poll(shown, { timeout: 15_000 }).toContain('studio-1024x576.jpg');
+  });
+});

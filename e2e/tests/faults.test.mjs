@@ -210,10 +210,13 @@ test(`page: ${FAILING.join(', ')} → "An error occurred!" on About and Contact,
     ['Contact Info', /contact-info/, '12 Quai de la Rivière'],
   ];
   const open = async ([entry, address]) => {
-    // The drawer is still open when the viewer comes back to it.
+    // The drawer is still open when the viewer comes back to it; a closed one is out of
+    // the accessibility tree.
     const inDrawer = page.getByRole('button', { name: entry });
-    const box = await inDrawer.boundingBox();
-    if (!box || box.x < 0) await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.locator('[data-testid="drawer"]')).toBeAttached();
+    if ((await inDrawer.count()) === 0) {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+    }
     await inDrawer.click();
     await page.waitForURL(address);
   };
@@ -418,4 +421,58 @@ test('categoryNews, programs, playlist, similarNews, page: delay → spinners ke
     await expect(slides(page).first()).toBeVisible();
   });
   endChecks(errors, violations, []);
+});
+
+// Pictures the browser tried and could not draw, that still take room on screen: where
+// the browser draws its broken-picture icon.
+const brokenPictures = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        const s = getComputedStyle(img);
+        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0';
+      })
+      .map((img) => img.getAttribute('src')),
+  );
+
+test('pictures that fail draw nothing in their place, on every screen that has some', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  await demo.setFault('pictures', { type: 'malformed' });
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  const failed = () => demo.log().then((log) => log.filter((e) => e.feed === 'pictures').length);
+  await expect.poll(failed).toBeGreaterThan(3);
+  await drawn(page);
+  // Carousel, rows and the drawer's header.
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  await expect(slides(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'About Us' })).toBeFocused();
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  await page.mouse.click(340, 320);
+
+  await bottomTab(page, 'Programs').click();
+  const tile = page.locator('[data-testid="program-tile"]:visible').first();
+  await expect(tile).toBeVisible();
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+
+  // A programme's header and the picture in its HTML.
+  await tile.click();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await drawn(page);
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+
+  // An article's header, the picture in its HTML and its similar posts.
+  await page.goto('/news/ombrels-new-studio-opens-its-doors');
+  await expect(page.getByRole('heading', { name: 'Similar News' }).last()).toBeAttached({
+    timeout: 20_000,
+  });
+  await expect(visible(page, 'content-picture-box')).toHaveCount(1);
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  errors.expectNone({ ignore: [/Failed to load resource/] });
 });

@@ -10,6 +10,34 @@ async function pullDown(page, x, y) {
   await page.mouse.up();
 }
 
+/** A finger on the screen: touch events as a phone's browser sends them. */
+async function finger(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4 }],
+    });
+  return {
+    down: (x, y) => send('touchStart', x, y),
+    move: async (x, y, toY, steps = 10) => {
+      for (let i = 1; i <= steps; i++) await send('touchMove', x, y + ((toY - y) * i) / steps);
+    },
+    up: () => send('touchEnd', 0, 0),
+  };
+}
+
+const indicator = (page) => page.getByTestId('pull-indicator');
+const firstRow = (page) =>
+  page.locator('[data-testid^="category-news-"] [data-testid="news-row"]').first();
+const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function homeWithRows(page) {
+  await page.goto('/');
+  await expect(firstRow(page)).toBeVisible({ timeout: 20_000 });
+  return firstRow(page).boundingBox();
+}
+
 test('pull to refresh on Home fetches again and shows the new content', async ({
   page,
   demo,
@@ -83,4 +111,67 @@ test('a drag down inside a category list scrolled away from its top does not ref
   await list.evaluate((el) => (el.scrollTop = 0));
   await pullDown(page, box.x + box.width / 2, box.y + 20);
   await demo.waitForLog('banners');
+});
+
+for (const input of ['mouse', 'touch']) {
+  test(`a ${input} pull past the threshold draws an indicator that follows it, then spins while the refresh runs`, async ({
+    page,
+    demo,
+    errors,
+  }) => {
+    const box = await homeWithRows(page);
+    const restingRow = await background(firstRow(page));
+    await demo.setFault('banners', { type: 'delay', ms: 1500, times: 1 });
+    await demo.clearLog();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = input === 'touch' ? await finger(page) : null;
+    const moveTo = (toY) => (touch ? touch.move(x, y, toY) : page.mouse.move(x, toY, { steps: 8 }));
+    if (touch) {
+      await touch.down(x, y);
+    } else {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    }
+    await moveTo(y + 90);
+    await expect(indicator(page)).toBeVisible();
+    const at90 = (await indicator(page).boundingBox()).y;
+    await moveTo(y + 150);
+    await expect
+      .poll(async () => (await indicator(page).boundingBox()).y)
+      .toBeGreaterThan(at90 + 20);
+    // The row under the finger is not drawn as pressed while it pulls.
+    expect(await background(firstRow(page))).toBe(restingRow);
+    await (touch ? touch.up() : page.mouse.up());
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(spinner).toBeVisible();
+    await demo.waitForLog('banners');
+    await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+    await expect(indicator(page)).toHaveCount(0);
+    expect(await background(firstRow(page))).toBe(restingRow);
+    // The pull opened nothing.
+    expect(new URL(page.url()).pathname).toBe('/');
+    errors.expectNone();
+  });
+}
+
+test('a pull let go short of the threshold springs back and refreshes nothing', async ({
+  page,
+  demo,
+}) => {
+  const box = await homeWithRows(page);
+  const restingRow = await background(firstRow(page));
+  await demo.clearLog();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 6 });
+  await expect(indicator(page)).toBeVisible();
+  await page.mouse.up();
+  await expect(indicator(page)).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  expect(await background(firstRow(page))).toBe(restingRow);
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect((await demo.log()).map((e) => e.feed).filter((feed) => feed !== 'pictures')).toEqual([]);
 });

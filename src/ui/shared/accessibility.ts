@@ -1,4 +1,13 @@
-import { Platform } from 'react-native';
+import { Platform, type TextProps } from 'react-native';
+
+/**
+ * A heading's props at `level`: 1 is the screen's title, 2 a section of it. React Native
+ * has no heading levels; on the web aria-level makes it an h2, where a heading without
+ * one is an h1.
+ */
+export function headingProps(level: number): TextProps {
+  return { accessibilityRole: 'header', ...({ 'aria-level': level } as TextProps) };
+}
 
 /**
  * Marks the one item of a set that is shown now (a carousel's dot). Native

@@ -143,9 +143,13 @@ export function CollapsingHeaderScreen({
         </Animated.View>
       </Animated.View>
 
-      <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={2000}>
-        Copied to clipboard
-      </Snackbar>
+      {/* Mounted only to show: a hidden Snackbar still runs its fade-out on the native
+          driver when it mounts, which the web has not (and warns about). */}
+      {copied ? (
+        <Snackbar visible onDismiss={() => setCopied(false)} duration={2000}>
+          Copied to clipboard
+        </Snackbar>
+      ) : null}
     </View>
   );
 }

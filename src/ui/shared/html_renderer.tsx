@@ -1,4 +1,8 @@
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-html/render';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from '@native-html/render';
 import { memo, useMemo } from 'react';
 
 import { flattenDeepNodes, isUnsafePicture } from './html_limits';
@@ -39,6 +43,18 @@ const tagsStyles: MixedStyleRecord = {
 const renderersProps = { a: { onPress: () => {} } };
 const renderers = { img: ContentPicture };
 
+// A post's headings stand under the screen's title: an h1 of the post is read as a
+// section heading too, and the others keep their levels.
+const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const customHTMLElementModels = Object.fromEntries(
+  headingTags.map((tag, i) => [
+    tag,
+    (defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h2).extend({
+      reactNativeProps: { native: { 'aria-level': Math.max(2, i + 1) } as object },
+    }),
+  ]),
+);
+
 // The app's family must be declared or the renderer drops it.
 const systemFonts = [...defaultSystemFonts, AppFonts.regular, AppFonts.bold];
 const baseStyle = {
@@ -58,6 +74,7 @@ function HtmlRenderer({ html, contentWidth }: HtmlRendererProps) {
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
       ignoreDomNode={isUnsafePicture}

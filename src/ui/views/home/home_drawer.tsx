@@ -1,5 +1,14 @@
-import { memo } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, memo, type RefObject, useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors, TextColors, ThemeColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
@@ -15,16 +24,23 @@ async function openDeveloperSite(): Promise<void> {
 }
 
 /** The side drawer: the channel's header, About Us, Contact Info and the developer's credit. */
+type HostView = ComponentRef<typeof View>;
+
 export const HomeDrawer = memo(function HomeDrawer({
+  open,
   top,
   bottom,
 }: {
+  open: boolean;
   top: number;
   bottom: number;
 }) {
   const navigator = useNavigator();
+  const root = useRef<HostView>(null);
+  const first = useRef<HostView>(null);
+  useDrawerFocus(open, root, first);
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} ref={root} aria-hidden={!open} testID="drawer">
       <View
         style={[styles.header, { backgroundColor: ThemeColors.primary, paddingTop: 16 + top }]}
         testID="drawer-header"
@@ -35,7 +51,11 @@ export const HomeDrawer = memo(function HomeDrawer({
         <Text style={styles.accountName}>Ombrel Television</Text>
         <Text style={styles.accountEmail}>{contactEmail}</Text>
       </View>
-      <DrawerEntry label="About Us" onPress={() => navigator.pushNamed('/about-us')} />
+      <DrawerEntry
+        label="About Us"
+        onPress={() => navigator.pushNamed('/about-us')}
+        entryRef={first}
+      />
       <DrawerEntry label="Contact Info" onPress={() => navigator.pushNamed('/contact-info')} />
       <View style={styles.drawerRest} />
       <Pressable
@@ -54,9 +74,40 @@ export const HomeDrawer = memo(function HomeDrawer({
   );
 });
 
-function DrawerEntry({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * A closed drawer is out of reach: on the web its panel stays in the page beside the
+ * screen, so it is made inert (no focus, nothing read out); phones' drawer hides it
+ * itself. An opened drawer takes the focus to its first entry.
+ */
+function useDrawerFocus(
+  open: boolean,
+  root: RefObject<HostView | null>,
+  first: RefObject<HostView | null>,
+) {
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      const panel = root.current as unknown as HTMLElement | null;
+      panel?.toggleAttribute('inert', !open);
+      if (open) (first.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      return;
+    }
+    const entry = first.current === null ? null : findNodeHandle(first.current);
+    if (open && entry != null) AccessibilityInfo.setAccessibilityFocus(entry);
+  }, [open, root, first]);
+}
+
+function DrawerEntry({
+  label,
+  onPress,
+  entryRef,
+}: {
+  label: string;
+  onPress: () => void;
+  entryRef?: RefObject<HostView | null>;
+}) {
   return (
     <Pressable
+      ref={entryRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -37,7 +37,7 @@ export function HomePage() {
   return (
     <RefreshersContext.Provider value={refreshers}>
       <View style={styles.homePage} {...pull.wrapperProps}>
-        <RefreshBand refreshing={refreshing} notice={failed ? "Couldn't refresh the news" : null} />
+        <RefreshBand pull={pull} notice={failed ? "Couldn't refresh the news" : null} />
         <ScrollView
           style={styles.homePage}
           nestedScrollEnabled

@@ -51,7 +51,10 @@ export function HomeView() {
   // The bar, the drawer and the app bar are drawn again only when their own inputs change.
   const bottom = insets?.bottom ?? 0;
   const top = insets?.top ?? 0;
-  const _buildDrawer = useCallback(() => <HomeDrawer top={top} bottom={bottom} />, [top, bottom]);
+  const _buildDrawer = useCallback(
+    () => <HomeDrawer open={drawerOpen} top={top} bottom={bottom} />,
+    [drawerOpen, top, bottom],
+  );
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The navigator's pushes go through the stack and route table, which never change.

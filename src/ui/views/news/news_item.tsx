@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { Post } from '../../../core/models/post';
+import { headingProps } from '../../shared/accessibility';
 import { CollapsingHeaderScreen, useHeaderPicture } from '../../shared/collapsing_header';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities } from '../../shared/display_text';
@@ -24,14 +25,13 @@ export function NewsItem({ post }: { post: Post }) {
       message={shareMessage(title, post.permalink)}
     >
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        {/* The header's title is the screen's one level-1 heading. */}
+        <Text style={styles.title}>{title}</Text>
         <Text style={styles.date}>{formatPostDate(post.date)}</Text>
         <Divider style={styles.divider} />
         <HtmlContent html={post.content} />
         <Divider style={styles.divider} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           Similar News
         </Text>
         {/* Without a category there is nothing to be similar to. */}

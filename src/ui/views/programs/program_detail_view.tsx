@@ -20,9 +20,8 @@ export function ProgramDetailView({ program }: { program: Program }) {
       message={shareMessage(title, program.permalink)}
     >
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        {/* The header's title is the screen's one level-1 heading. */}
+        <Text style={styles.title}>{title}</Text>
         <HtmlContent html={program.content} />
       </View>
     </CollapsingHeaderScreen>
