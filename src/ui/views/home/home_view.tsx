@@ -1,9 +1,15 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import {
+  type NavigationProp,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useNavigator } from '../../navigation';
+import { type HomeTab, type RootStackParamList, useNavigator } from '../../navigation';
 import { prefetchWhenIdle } from '../../route_screen_loader';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
@@ -18,12 +24,18 @@ import { drawerPanelStyle, HomeDrawer } from './home_drawer';
 import { HomePage } from './home_page';
 import { useStartUp } from './use_start_up';
 
+// The Home tab's address is the app's own, "/".
+const addressedTabs: readonly (HomeTab | undefined)[] = [undefined, 'programs', 'live'];
+
 /** The first screen: app bar, side drawer, bottom tabs and the start-up loading. */
 export function HomeView() {
   const insets = useContext(SafeAreaInsetsContext);
   const { status, retry } = useStartUp();
 
-  const [selected, setSelected] = useState(0);
+  // The shown tab is part of the address (/programs, /live), so a reload keeps it.
+  const route = useRoute<RouteProp<RootStackParamList, 'Home'>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList, 'Home'>>();
+  const selected = Math.max(0, addressedTabs.indexOf(route.params?.tab));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Made once and reused by every render, so a re-render never rebuilds a page.
   // Each page has its own boundary, so a page that fails to draw leaves the others usable.
@@ -44,7 +56,10 @@ export function HomeView() {
     if (status === 'ready' && Platform.OS === 'web') return prefetchWhenIdle();
   }, [status]);
 
-  const _changePage = useCallback((index: number) => setSelected(index), []);
+  const _changePage = useCallback(
+    (index: number) => navigation.setParams({ tab: addressedTabs[index] }),
+    [navigation],
+  );
   // The mini player shows while the stream plays on another tab or screen.
   useLiveTabFrame(selected, _changePage);
 
