@@ -29,6 +29,10 @@ function shownHere(session: LiveSession, place: MiniPlayerProps['place']): boole
 export function MiniPlayer({ place }: MiniPlayerProps): ReactElement | null {
   const session = useLiveSession();
   useLiveSessionVersion(session);
+  // The bar comes with the first play and goes with the controller's release.
+  const controller = session?.controller ?? null;
+  const noop = () => () => {};
+  useSyncExternalStore(controller?.subscribe ?? noop, controller?.getVersion ?? (() => 0));
   if (session === null || !shownHere(session, place)) return null;
   return <MiniPlayerBar session={session} controller={session.controller!} place={place} />;
 }
@@ -42,7 +46,6 @@ function MiniPlayerBar({
   controller: PlayerController;
   place: MiniPlayerProps['place'];
 }): ReactElement {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = place === 'pushed' ? (insets?.bottom ?? 0) : 0;
   const status = controller.status;
