@@ -2,6 +2,7 @@ import {
   type DocumentTitleOptions,
   type LinkingOptions,
   NavigationContainer,
+  NavigationContext,
   type NavigationProp,
   useNavigation,
   useRoute,
@@ -11,7 +12,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { type ComponentType, createContext, type ReactNode, useContext, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
 
 import type { PushArgs, RouteName, RouteParams, RouteTable } from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
@@ -38,6 +46,15 @@ export interface Navigator {
   pushNamed<N extends RouteName>(...args: PushArgs<N>): void;
   pop(): void;
   canGoBack(): boolean;
+}
+
+/**
+ * Writes what the shown route's address holds besides its name (a search text), so a
+ * reload comes back to it. Does nothing outside a navigator.
+ */
+export function useRouteParamsWriter(): (params: RouteParams) => void {
+  const navigation = useContext(NavigationContext);
+  return useCallback((params: RouteParams) => navigation?.setParams(params as never), [navigation]);
 }
 
 export function useNavigator(): Navigator {

@@ -9,7 +9,11 @@ import { renderWithRegistry, settle } from '../../../test/render';
 import { searchDelayMs, SearchView } from './search_view';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
-jest.mock('../../navigation', () => ({ useNavigator: () => mockNavigator }));
+jest.mock('../../navigation', () => ({
+  useNavigator: () => mockNavigator,
+  useRouteParamsWriter: () => mockWriteParams,
+}));
+const mockWriteParams = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -26,6 +30,18 @@ async function type(text: string) {
 }
 
 describe('SearchView', () => {
+  it('starts from the text its address holds and writes the text it searches for there', async () => {
+    const api = fakeApi();
+    api.fetchSearch.mockResolvedValue(postPage(1, [post(1, 'Market day')], 1));
+    renderWithRegistry(<SearchView q="market" />, api);
+    await settle();
+    expect(screen.getByLabelText('Search the news').props.value).toBe('market');
+    expect(askedFor(api.fetchSearch)).toEqual([['market', 1]]);
+    expect(titles()).toEqual(['Market day']);
+    await type('  ');
+    expect(mockWriteParams.mock.calls).toEqual([[{ q: 'market' }], [{ q: undefined }]]);
+  });
+
   it('waits for a pause in typing, then asks once for the text', async () => {
     const api = fakeApi();
     api.fetchSearch.mockResolvedValue(postPage(1, [post(1, 'Market day')], 1));

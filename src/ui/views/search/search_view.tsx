@@ -6,7 +6,8 @@ import { AppFonts } from '../../../core/constants/app_fonts';
 import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
-import { useNavigator } from '../../navigation';
+import { useNavigator, useRouteParamsWriter } from '../../navigation';
+import type { RouteParams } from '../../routes';
 import { Divider } from '../../shared/divider';
 import { ErrorView } from '../../shared/error_view';
 import { ListEndRow } from '../../shared/list_end_row';
@@ -26,11 +27,14 @@ const ignore = () => {};
  * Each answer is kept under the text it was asked for and only the current text's answer
  * is drawn; a request for a text replaced by another is cancelled.
  */
-export function SearchView() {
+export function SearchView({ q = '' }: RouteParams) {
   const news = useLookup(NewsProvider, { listen: false });
   const navigator = useNavigator();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  // The address holds the text searched for, so a reload shows its results again.
+  const [text, setText] = useState(q);
+  const [query, setQuery] = useState(q.trim());
+  const writeParams = useRouteParamsWriter();
+  useEffect(() => writeParams({ q: query === '' ? undefined : query }), [query, writeParams]);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   // A browser honours the autofocus attribute only while nothing else has the focus (here
