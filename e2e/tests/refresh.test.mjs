@@ -132,6 +132,8 @@ for (const input of ['mouse', 'touch']) {
     } else {
       await page.mouse.move(x, y);
       await page.mouse.down();
+      // Held still, the row is pressed: the same look the pull must take away.
+      await expect.poll(() => background(firstRow(page))).not.toBe(restingRow);
     }
     await moveTo(y + 90);
     await expect(indicator(page)).toBeVisible();

@@ -40,7 +40,12 @@ export const HomeDrawer = memo(function HomeDrawer({
   const first = useRef<HostView>(null);
   useDrawerFocus(open, root, first);
   return (
-    <View style={styles.drawer} ref={root} aria-hidden={!open} testID="drawer">
+    <View
+      style={styles.drawer}
+      ref={root}
+      aria-hidden={Platform.OS === 'web' ? !open : undefined}
+      testID="drawer"
+    >
       <View
         style={[styles.header, { backgroundColor: ThemeColors.primary, paddingTop: 16 + top }]}
         testID="drawer-header"
