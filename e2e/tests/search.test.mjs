@@ -75,7 +75,8 @@ test('the field has a text field’s inner padding and a blue focus underline, n
       const s = getComputedStyle(el);
       return {
         padding: s.paddingLeft,
-        outline: s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : s.outlineStyle,
+        // Chrome draws its focus ring for outline-style auto whatever outline-width says.
+        outline: s.outlineStyle,
         underline: `${s.borderBottomWidth} ${s.borderBottomColor}`,
       };
     });

@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
     borderBottomWidth: 1,
     borderBottomColor: TextColors.secondary,
-    outlineWidth: 0,
+    // The browser's own ring is drawn for the `auto` style whatever its width.
+    ...({ outlineStyle: 'none' } as object),
   },
   inputFocused: { borderBottomWidth: 2, paddingTop: 3, borderBottomColor: ThemeColors.primary },
   body: { flex: 1 },
