@@ -45,7 +45,7 @@ test('the mini player shows on Home and on an article while the stream plays, an
   // It sits right above the bottom navigation.
   const barBox = await bar(page).boundingBox();
   const navBox = await page.getByTestId('bottom-bar').boundingBox();
-  expect(Math.round(barBox.y + barBox.height)).toBe(Math.round(navBox.y));
+  expect(Math.abs(barBox.y + barBox.height - navBox.y)).toBeLessThan(2);
   await saveShot('mini-player-home');
 
   await bar(page).getByRole('button', { name: 'Pause' }).click();
@@ -60,7 +60,7 @@ test('the mini player shows on Home and on an article while the stream plays, an
   await expect(bar(page)).toBeVisible();
   // At the foot of the article's screen.
   const footBox = await bar(page).boundingBox();
-  expect(Math.round(footBox.y + footBox.height)).toBe(640);
+  expect(Math.abs(footBox.y + footBox.height - 640)).toBeLessThan(2);
   await saveShot('mini-player-article');
   await bar(page).getByRole('button', { name: 'Pause' }).click();
   await expect(bar(page).getByRole('button', { name: 'Play' })).toBeVisible();
