@@ -14,25 +14,17 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { startDemoServer } from '../demo/server.mjs';
 import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
+import { listenDemo } from './demo_site.mjs';
 
 const MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 10);
 const SAMPLE_MS = 30_000;
 const MAX_BEHIND = 30;
 const outRoot = path.join(projectRoot, 'bench', 'out', 'soak');
 
-async function listen() {
-  const port = Number(process.env.BENCH_DEMO_PORT ?? 8192);
-  try {
-    return await startDemoServer({ port });
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    return startDemoServer({ port: 0 });
-  }
-}
+const listen = () => listenDemo(8192);
 
 async function build(demo) {
   const appDir = path.join(outRoot, `app-${demo.port}`);

@@ -18,10 +18,10 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { startDemoServer } from '../demo/server.mjs';
 import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
+import { listenDemo } from './demo_site.mjs';
 import {
   APP_CONTENT,
   APP_HEADLINE,
@@ -51,15 +51,7 @@ const median = (xs) => {
 // The browser tests' phone, without their fixtures.
 const newContext = (browser) => browser.newContext(PHONE);
 
-async function listen() {
-  const port = Number(process.env.BENCH_DEMO_PORT ?? 8191);
-  try {
-    return await startDemoServer({ port });
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    return startDemoServer({ port: 0 });
-  }
-}
+const listen = () => listenDemo(8191);
 
 async function build(demo) {
   const appDir = path.join(outRoot, `app-${demo.port}`);
