@@ -165,9 +165,10 @@ describe('screen reader', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Full screen' })).toBeOnTheScreen();
 
+    // After Play a stream that breaks off is opened again before it counts as failed.
     act(() => vlc().props.onEncounteredError({ error: 'broken' }));
-    expect(spoken).toHaveBeenLastCalledWith('Live stream: error');
-    expect(screen.getByRole('image', { name: 'The stream cannot be played' })).toBeOnTheScreen();
+    expect(spoken).toHaveBeenLastCalledWith('Live stream: reconnecting');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
     spoken.mockRestore();
   });
 });
