@@ -331,6 +331,15 @@ test('after two minutes of play at most 30 s is kept behind the play position', 
 });
 
 test('full screen keeps the video playing and fills the window', async ({ page, errors }) => {
+  // The page calls the real lock; this records what it asked for.
+  await page.addInitScript(() => {
+    window.__orientationLocks = [];
+    const lock = ScreenOrientation.prototype.lock;
+    ScreenOrientation.prototype.lock = function (orientation) {
+      window.__orientationLocks.push(orientation);
+      return lock.call(this, orientation);
+    };
+  });
   await page.goto('/');
   await openLive(page);
   await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
@@ -341,8 +350,13 @@ test('full screen keeps the video playing and fills the window', async ({ page, 
   const area = await player(page).boundingBox();
   expect([area.width, area.height]).toEqual([360, 640]);
   expect((await videoState(page)).paused).toBe(false);
+  // The browser's own full screen, turned to landscape where it lets the page (a
+  // refusal changes nothing).
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__orientationLocks)).toEqual(['landscape']);
   await page.getByRole('button', { name: 'Exit full screen' }).click();
   await expect(page.getByRole('button', { name: 'Full screen' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
   await waitForTime(page, big, 0.3);
   await expect(page.locator(video)).toHaveCount(1);
   errors.expectNone();
