@@ -78,58 +78,67 @@ for (const feed of ['banners', 'categories']) {
   });
 }
 
-// ---- one category page: keeps its spinner, fetches again when attached again
+// ---- one category page: the error view with Retry in the page area
 
-test(`categoryNews: ${FAILING.join(', ')} → spinner kept, a new fetch on return recovers`, async ({
+test(`categoryNews: ${FAILING.join(', ')} → the error with Retry in the page, Retry shows its rows`, async ({
   page,
   context,
   demo,
   errors,
 }) => {
   const violations = await watchPolicy(context);
-  let tabs = null;
   for (const [i, fault] of FAILING.entries()) {
     await row(`categoryNews: ${fault}`, async () => {
       await demo.setFault('categoryNews', { type: fault });
       const answer = answered(page, 'categoryNews');
-      if (i === 0) {
-        await openHome(page);
-        tabs = await shownCategoryTabs(page);
-      } else {
-        // Away and back: the page is attached afresh and fetches again.
-        await responds(
-          page,
-          page.getByRole('tab', { name: tabs[1], exact: true }),
-          selected(tabs[1]),
-          'a category tab',
-        );
-        await responds(
-          page,
-          page.getByRole('tab', { name: tabs[0], exact: true }),
-          selected(tabs[0]),
-          'a category tab',
-        );
-      }
+      if (i === 0) await openHome(page);
+      else await homeTab(page).getByRole('button', { name: 'Retry' }).click();
       await answer;
       await drawn(page);
-      await expect(visibleSpinner(homeTab(page)), 'the page keeps its spinner').toHaveCount(1);
+      await expect(errorText(homeTab(page))).toBeVisible();
+      await expect(homeTab(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(visibleSpinner(homeTab(page)), 'no spinner for ever').toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
-      await expect(errorText(page), 'no error text').toHaveCount(0);
+      // The carousel and the tabs above stay.
+      await expect(slides(page).first()).toBeVisible();
     });
   }
-  const before = await logged(demo, 'categoryNews');
   await demo.setFault('categoryNews', null);
-  await page.getByRole('tab', { name: tabs[1], exact: true }).click();
-  await page.getByRole('tab', { name: tabs[0], exact: true }).click();
+  await homeTab(page).getByRole('button', { name: 'Retry' }).click();
   await expect(rows(page).first()).toBeVisible();
-  expect(await logged(demo, 'categoryNews')).toBeGreaterThan(before);
-  await expect(visibleSpinner(homeTab(page))).toHaveCount(0);
+  await expect(errorText(page)).toHaveCount(0);
   endChecks(errors, violations, ['categoryNews']);
 });
 
-// ---- the article's similar-news strip: empty, no text
+test('categoryNews: a page left after a failure fetches anew when it comes back', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  await demo.setFault('categoryNews', { type: 'status500', times: 1 });
+  await openHome(page);
+  const tabs = await shownCategoryTabs(page);
+  await expect(errorText(homeTab(page))).toBeVisible();
+  await responds(
+    page,
+    page.getByRole('tab', { name: tabs[1], exact: true }),
+    selected(tabs[1]),
+    'a category tab',
+  );
+  await responds(
+    page,
+    page.getByRole('tab', { name: tabs[0], exact: true }),
+    selected(tabs[0]),
+    'a category tab',
+  );
+  await expect(rows(page).first()).toBeVisible();
+  await expect(errorText(page)).toHaveCount(0);
+  expectFailedLoadsOnly(errors, ['categoryNews']);
+});
 
-test(`similarNews: ${FAILING.join(', ')} → an empty strip without text`, async ({
+// ---- the article's similar-news strip: one line and Retry in its own area
+
+test(`similarNews: ${FAILING.join(', ')} → a one-line message with Retry, Retry fills the strip`, async ({
   page,
   context,
   demo,
@@ -137,26 +146,23 @@ test(`similarNews: ${FAILING.join(', ')} → an empty strip without text`, async
 }) => {
   const violations = await watchPolicy(context);
   await openHome(page);
-  for (const fault of [...FAILING, null]) {
-    await row(`similarNews: ${fault ?? 'no fault'}`, async () => {
-      await demo.setFault('similarNews', fault && { type: fault });
+  for (const fault of FAILING) {
+    await row(`similarNews: ${fault}`, async () => {
+      await demo.setFault('similarNews', { type: fault });
       const answer = answered(page, 'similarNews');
       await slides(page).first().click();
       await expect(visible(page, 'collapsing-header')).toBeVisible();
       await answer;
-      const strip = visible(page, 'similar-news');
-      await expect(strip).toBeVisible({ timeout: 10_000 });
-      const cards = strip.locator('[data-testid="similar-news-card"]');
-      if (fault) {
-        await expect(cards, 'no cards').toHaveCount(0);
-        await expect(strip, 'no text in the strip').toHaveText('', { useInnerText: true });
-        expect(Math.round((await strip.boundingBox()).height)).toBe(120);
-        await expect(errorText(page)).toHaveCount(0);
-      } else {
-        // The strip fills once the fault is off.
-        await expect(cards.first()).toBeVisible();
-      }
-      // Back still closes the article.
+      const failed = visible(page, 'similar-news-failed');
+      await expect(failed).toBeVisible({ timeout: 10_000 });
+      await expect(failed.getByText("Couldn't load similar news")).toBeVisible();
+      expect(Math.round((await failed.boundingBox()).height)).toBe(120);
+      await expect(errorText(page)).toHaveCount(0);
+      // Retry, with the site healthy again, fills the strip in place.
+      await demo.setFault('similarNews', null);
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(visible(page, 'similar-news-card').first()).toBeVisible();
+      await expect(visible(page, 'similar-news-failed')).toHaveCount(0);
       await visible(page, 'collapsing-header').getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((url) => !url.pathname.startsWith('/news/'));
       await expect(slides(page).first()).toBeVisible();
@@ -165,9 +171,9 @@ test(`similarNews: ${FAILING.join(', ')} → an empty strip without text`, async
   endChecks(errors, violations, ['similarNews']);
 });
 
-// ---- the Programs tab: "An error occurred!" for the page's life
+// ---- the Programs tab: "An error occurred!" with Retry
 
-test(`programs: ${FAILING.join(', ')} → "An error occurred!" on the Programs tab`, async ({
+test(`programs: ${FAILING.join(', ')} → "An error occurred!" with Retry on the Programs tab`, async ({
   page,
   context,
   demo,
@@ -184,12 +190,17 @@ test(`programs: ${FAILING.join(', ')} → "An error occurred!" on the Programs t
       const programs = visible(page, 'tab-page-1');
       await expect(programs.getByText('An error occurred!', { exact: true })).toBeVisible();
       await expect(programs.locator('[data-testid="program-tile"]')).toHaveCount(0);
-      // Still the error after a round trip through another tab, and no new request.
+      // Retry asks again: still failing, still the error; then healthy, the grid.
       const asked = await logged(demo, 'programs');
-      await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
-      await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
+      const again = answered(page, 'programs');
+      await programs.getByRole('button', { name: 'Retry' }).click();
+      await again;
       await expect(programs.getByText('An error occurred!', { exact: true })).toBeVisible();
-      expect(await logged(demo, 'programs')).toBe(asked);
+      // (The browser itself sends a dropped request once more.)
+      expect(await logged(demo, 'programs')).toBeGreaterThan(asked);
+      await demo.setFault('programs', null);
+      await programs.getByRole('button', { name: 'Retry' }).click();
+      await expect(programs.locator('[data-testid="program-tile"]').first()).toBeVisible();
     });
   }
   endChecks(errors, violations, ['programs']);
@@ -374,16 +385,15 @@ test('categoryNews, programs, playlist, similarNews, page: delay → spinners ke
       'a category tab',
     );
     await expect(rows(page).first()).toBeVisible();
-    // Back on the slow tab: the page is attached afresh and waits with its spinner. (The
-    // browser holds its new request for the same address until the slow one is over.)
+    // Back on the slow tab: the page left took its slow request with it, so the page,
+    // attached afresh, asks again and is answered at once.
     await responds(
       page,
       page.getByRole('tab', { name: tabs[0], exact: true }),
       selected(tabs[0]),
       'a category tab',
     );
-    await expect(page.locator('[data-testid="news-row"]')).toHaveCount(0);
-    await expect(visibleSpinner(homeTab(page))).toHaveCount(1);
+    await expect(rows(page).first()).toBeVisible({ timeout: SLOW / 2 });
   });
   await row('programs: delay', async () => {
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');

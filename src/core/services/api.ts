@@ -9,6 +9,7 @@ import { Page } from '../models/page';
 import { Post } from '../models/post';
 import { Program } from '../models/program';
 import { decodeBody } from './body_text';
+import { requestMode } from './request_mode';
 
 /** What Api needs of a response. */
 export interface FetchResponse {
@@ -18,7 +19,7 @@ export interface FetchResponse {
 
 export type FetchFn = (
   input: string,
-  init?: { readonly signal?: AbortSignal },
+  init?: { readonly signal?: AbortSignal; readonly cache?: 'no-store' },
 ) => Promise<FetchResponse>;
 
 /** How long a request may take to answer in full before it is given up. */
@@ -210,7 +211,7 @@ export class Api {
     const timer = setTimeout(() => stop(new RequestTimeoutError(path)), requestTimeoutMs);
     try {
       const response = await Promise.race([
-        this._fetch(siteBaseUrl + path, { signal: controller.signal }),
+        this._fetch(siteBaseUrl + path, { ...requestMode, signal: controller.signal }),
         stopped,
       ]);
       const body = await Promise.race([response.arrayBuffer(), stopped]);
