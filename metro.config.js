@@ -14,10 +14,16 @@ const communityIconNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The full Material Icons set carries a 44 KB glyph table; the web build takes the app's
+// own set of the glyphs it draws, under the same font.
+const appIcons = path.join(__dirname, 'src', 'ui', 'shared', 'app_icons.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && communityIconNames.has(moduleName)) {
     return { type: 'sourceFile', filePath: communityIcons };
+  }
+  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialIcons') {
+    return { type: 'sourceFile', filePath: appIcons };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

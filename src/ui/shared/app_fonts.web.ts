@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 
+import { AppIcons } from './app_icons';
 import { quicksand } from './quicksand';
 
 // The icon set and the font loader look for their faces in this element: a face
@@ -19,7 +19,7 @@ export function declareFontFaces(doc: Document = document): void {
     // Text shows in a fallback face until its face arrives, so nothing waits for fonts.
     ...Object.entries(quicksand).map(([family, asset]) => fontFace(family, asset, 'swap')),
     // A glyph in a fallback face would be a stray letter; icons stay blank until theirs.
-    ...Object.entries(MaterialIcons.font as Record<string, number>).map(([family, asset]) =>
+    ...Object.entries(AppIcons.font as Record<string, number>).map(([family, asset]) =>
       fontFace(family, asset, 'block'),
     ),
   ];

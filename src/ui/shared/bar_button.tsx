@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { type AppIconName, AppIcons } from './app_icons';
+
 export interface BarButtonProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   /** What a screen reader says for the button. */
   label: string;
   color: string;
@@ -20,7 +20,7 @@ export function BarButton({ icon, label, color, onPress }: BarButtonProps) {
       hitSlop={4}
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <AppIcons name={icon} size={24} color={color} />
     </Pressable>
   );
 }

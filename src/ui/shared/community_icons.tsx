@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-type MaterialIconsProps = ComponentProps<typeof MaterialIcons>;
-type MaterialIconName = MaterialIconsProps['name'];
+import { type AppIconName, AppIcons } from './app_icons';
+
+type MaterialIconsProps = ComponentProps<typeof AppIcons>;
+type MaterialIconName = AppIconName;
 
 // Paper names its icons after Material Community Icons; these are the ones its widgets
 // and our screens ask for whose Material Icons glyph has another name.
@@ -30,5 +31,5 @@ export default function CommunityIcon({
   name,
   ...props
 }: Omit<MaterialIconsProps, 'name'> & { name: string }) {
-  return <MaterialIcons name={materialGlyph(name)} {...props} />;
+  return <AppIcons name={materialGlyph(name)} {...props} />;
 }

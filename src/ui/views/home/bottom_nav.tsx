@@ -1,13 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, memo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import { type AppIconName, AppIcons } from '../../shared/app_icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const homeTabs: readonly { label: string; icon: IconName; labelStyle?: object }[] = [
+export const homeTabs: readonly { label: string; icon: AppIconName; labelStyle?: object }[] = [
   { label: 'Home', icon: 'apps', labelStyle: { fontFamily: AppFonts.bold } },
   { label: 'Programs', icon: 'airplay' },
   { label: 'Live', icon: 'live-tv' },
@@ -41,7 +39,7 @@ export const BottomNav = memo(function BottomNav({
             aria-selected={isSelected}
             style={styles.bottomItem}
           >
-            <MaterialIcons name={tab.icon} size={24} color={color} />
+            <AppIcons name={tab.icon} size={24} color={color} />
             <Text
               style={[
                 styles.bottomLabel,
