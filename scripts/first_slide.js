@@ -148,10 +148,32 @@
     return;
   }
 
+  // The app's scripts, preloaded by the page: they run once the slide is drawn, so that
+  // their first long run does not hold the drawing back (see static_slide.mjs).
+  const appScripts = (document.currentScript?.getAttribute('data-app-scripts') ?? '')
+    .split(' ')
+    .filter(Boolean);
+  let started = false;
+  const startApp = function () {
+    if (started) return;
+    started = true;
+    appScripts.forEach(function (src) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  };
+  // A feed slower than this does not hold the app back.
+  setTimeout(startApp, 250);
+
   const frame = document.getElementById('first-frame');
   const preload = document.querySelector('link[rel="preload"][as="fetch"]');
   const root = document.getElementById('root');
-  if (frame === null || root === null) return;
+  if (frame === null || root === null) {
+    startApp();
+    return;
+  }
 
   let drawn = false;
   const remove = function () {
@@ -174,7 +196,10 @@
     true,
   );
 
-  if (preload === null || typeof window.fetch !== 'function') return;
+  if (preload === null || typeof window.fetch !== 'function') {
+    startApp();
+    return;
+  }
   const address = preload.href;
   let answer = fetch(address);
   const ownFetch = window.fetch;
@@ -205,7 +230,10 @@
     return ownFetch.apply(this, arguments);
   };
 
-  if (location.pathname !== '/') return;
+  if (location.pathname !== '/') {
+    startApp();
+    return;
+  }
   answer
     .then(function (response) {
       const type = response.headers.get('content-type') || '';
@@ -216,13 +244,20 @@
     })
     .then(function (text) {
       const slide = text === null ? null : firstSlide(JSON.parse(text));
-      if (slide !== null && frame.parentNode !== null && root.firstChild === null) draw(slide);
+      if (slide !== null && frame.parentNode !== null && root.firstChild === null) {
+        draw(slide);
+        // The slide is painted first.
+        requestAnimationFrame(function () {
+          setTimeout(startApp, 0);
+        });
+      } else startApp();
     })
-    .catch(function () {});
+    .catch(startApp);
 
   function draw(slide) {
     const body = frame.querySelector('.ff-body');
-    const width = body.getBoundingClientRect().width;
+    // The app's column: the window's width up to 600 px (read without a layout).
+    const width = Math.min(window.innerWidth, 600);
     const logo = frame.getAttribute('data-site-logo') || null;
     const picture =
       slide.media === null

@@ -55,6 +55,24 @@ export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null }
   return `${out.slice(0, end)}<script>${script}</script>${out.slice(end)}`;
 }
 
+const deferredScript = /<script src="([^"<>]+)" defer><\/script>/g;
+
+/**
+ * The page with its deferred app scripts turned into preloads, which the slide script
+ * starts in their order (named on its tag) once the slide is drawn; unchanged without it.
+ */
+export function withAppScriptsHeld(html) {
+  const slideTag = '<script>';
+  if (!html.includes(slideTag)) return html;
+  const sources = [...html.matchAll(deferredScript)].map((m) => m[1]);
+  if (sources.length === 0) return html;
+  const preloads = html.replace(
+    deferredScript,
+    (_whole, src) => `<link rel="preload" as="script" href="${src}" />`,
+  );
+  return preloads.replace(slideTag, `<script data-app-scripts="${attribute(sources.join(' '))}">`);
+}
+
 /** family → the exported file's address, for each of `families` found under `outDir`/assets. */
 export function exportedFonts(outDir, families = FIRST_SCREEN_FACES) {
   const assets = path.join(outDir, 'assets');
@@ -68,6 +86,15 @@ export function exportedFonts(outDir, families = FIRST_SCREEN_FACES) {
     }
   }
   return found;
+}
+
+/** Rewrites `outDir`/index.html with its app scripts held for the slide; returns how many. */
+export function holdAppScripts(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const held = withAppScriptsHeld(html);
+  writeFileSync(file, held);
+  return held === html ? 0 : [...html.matchAll(deferredScript)].length;
 }
 
 /** Rewrites `outDir`/index.html; returns the script's CSP hash, or null for a page without the frame. */

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { finishExport } from './finish_export.mjs';
-import { exportedFonts, scriptHash, withStaticSlide } from './static_slide.mjs';
+import { exportedFonts, scriptHash, withAppScriptsHeld, withStaticSlide } from './static_slide.mjs';
 
 const page = (frame) =>
   `<html><head><!--content-security-policy--><title>x</title></head><body><div id="root"></div>${frame}</body></html>`;
@@ -47,6 +47,24 @@ describe('withStaticSlide', () => {
   });
 });
 
+describe('withAppScriptsHeld', () => {
+  const deferred = '<script src="/a.js" defer></script><script src="/b.js" defer></script>';
+
+  it('preloads the app scripts and names them, in order, on the slide script', () => {
+    const html = withAppScriptsHeld(`<head>${deferred}</head><body><script>draw()</script></body>`);
+    assert.equal(
+      html,
+      '<head><link rel="preload" as="script" href="/a.js" /><link rel="preload" as="script" href="/b.js" /></head>' +
+        '<body><script data-app-scripts="/a.js /b.js">draw()</script></body>',
+    );
+  });
+
+  it('leaves the scripts alone on a page without the slide script', () => {
+    const html = `<head>${deferred}</head><body></body>`;
+    assert.equal(withAppScriptsHeld(html), html);
+  });
+});
+
 describe('the exported page', () => {
   it("allows the slide script by its hash, with no 'unsafe-inline' for scripts", () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'static-slide-'));
@@ -60,7 +78,7 @@ describe('the exported page', () => {
     const done = finishExport(dir, { siteBaseUrl: 'https://s.example' });
     assert.equal(done.slide, true);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const inline = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     assert.equal(inline.length, 1);
     assert.equal(inline[0], readFileSync(new URL('./first_slide.js', import.meta.url), 'utf8'));
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
@@ -72,6 +90,6 @@ describe('the exported page', () => {
       Quicksand_400Regular: '/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf',
     });
     // The feed's preload comes before the script that takes it.
-    assert.ok(html.indexOf('rel="preload" as="fetch"') < html.indexOf('<script>'));
+    assert.ok(html.indexOf('rel="preload" as="fetch"') < html.indexOf('<script'));
   });
 });

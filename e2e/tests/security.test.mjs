@@ -54,16 +54,21 @@ test('index.html allows scripts from the app only and connections to the site on
     everything.filter((s) => s === '*' || s === 'http:'),
     'no wildcard hosts',
   ).toEqual([]);
-  // Every script of the page is a file of the app, but for the page's own first-slide
-  // script, which the policy allows by its hash alone: any other inline one is refused.
+  // The page's one script is its own first-slide script, which the policy allows by its
+  // hash alone (any other inline one is refused); it starts the app's files, which the
+  // page preloads, from the app's own origin.
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  const files = scripts.filter(([, attributes]) => /\bsrc="\/[^"]+"/.test(attributes));
-  const inline = scripts.filter(([, attributes]) => !/\bsrc=/.test(attributes));
-  expect(files.length).toBeGreaterThan(0);
-  for (const [, , body] of files) expect(body.trim()).toBe('');
-  expect(inline).toHaveLength(1);
-  const hash = `'sha256-${createHash('sha256').update(inline[0][2]).digest('base64')}'`;
+  expect(scripts).toHaveLength(1);
+  const [, attributes, body] = scripts[0];
+  expect(attributes).not.toMatch(/\bsrc=/);
+  const hash = `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
   expect(directives['script-src']).toEqual(["'self'", hash]);
+  const files = /data-app-scripts="([^"]+)"/.exec(attributes)[1].split(' ');
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) {
+    expect(file).toMatch(/^\/_expo\/static\/js\/web\/[^/]+\.js$/);
+    expect(html).toContain(`<link rel="preload" as="script" href="${file}" />`);
+  }
   expect(directives['script-src-elem'], 'no separate rule for script elements').toBeUndefined();
 });
 

@@ -236,11 +236,15 @@ test('an article whose code is still on its way shows its header over the spinne
   page,
   appUrl,
 }) => {
-  // The page's own script tags load; every chunk asked for later waits until released.
+  // The page's own scripts (preloaded, then started by its first-slide script) load;
+  // every chunk asked for later waits until released.
   const html = await (await fetch(appUrl + '/')).text();
   const entry = new Set(
-    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], appUrl).href),
+    [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
+      (m) => new URL(m[1], appUrl).href,
+    ),
   );
+  expect(entry.size).toBeGreaterThan(0);
   let release;
   const held = new Promise((resolve) => {
     release = resolve;
