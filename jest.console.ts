@@ -1,47 +1,51 @@
 // A test passes only if it prints no console.error or console.warn: React's act()
 // warnings and failed prop types point at real faults. A test that provokes one on
 // purpose spies on the console itself, says why, and checks the message.
+//
+// The console is watched for the whole file, so what prints after a test has ended also
+// fails: while Testing Library unmounts or before the next test, in that test's file;
+// after the file's last test, the whole run (src/test/late_console.ts).
 import { format } from 'node:util';
 
-const original = { error: console.error, warn: console.warn };
+// Testing Library unmounts in an afterEach of its own; imported here, it is declared before
+// the check below and runs first, so what unmounting prints counts for its test.
+import '@testing-library/react-native';
+
+import { recordLateMessage } from './src/test/late_console';
+
+let phase: 'between' | 'test' | 'over' = 'between';
 let printed: string[] = [];
 
-// A list draws its next rows from a timer (50 ms). One still pending when a test ends can
-// fire while Testing Library unmounts, outside act; the test is over, so the batch is dropped.
-type ListInstance = { _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null };
-const scheduledLists = new Set<ListInstance>();
-{
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { VirtualizedList } = require('@react-native/virtualized-lists').default;
-  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
-  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (
-    this: ListInstance,
-    ...args: unknown[]
-  ) {
-    scheduledLists.add(this);
-    return schedule.apply(this, args);
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level];
+  console[level] = (...args: unknown[]) => {
+    const message = `console.${level}: ${format(...args)}`;
+    if (phase !== 'over') printed.push(phase === 'test' ? message : `(between tests) ${message}`);
+    else {
+      original(...args);
+      recordLateMessage(expect.getState().testPath ?? 'a test file', message);
+    }
   };
 }
 
-beforeEach(() => {
+function check(what: string) {
+  const found = printed;
   printed = [];
-  for (const level of ['error', 'warn'] as const) {
-    console[level] = (...args: unknown[]) => {
-      printed.push(`console.${level}: ${format(...args)}`);
-    };
-  }
+  if (found.length > 0)
+    throw new Error(`${what} printed what it did not expect:\n${found.join('\n\n')}`);
+}
+
+beforeEach(() => {
+  check('The file, before this test,');
+  phase = 'test';
 });
 
 afterEach(() => {
-  for (const list of scheduledLists) {
-    if (list._updateCellsToRenderTimeoutID != null)
-      clearTimeout(list._updateCellsToRenderTimeoutID);
-    list._updateCellsToRenderTimeoutID = null;
-  }
-  scheduledLists.clear();
-  console.error = original.error;
-  console.warn = original.warn;
-  if (printed.length > 0) {
-    throw new Error(`The test printed what it did not expect:\n${printed.join('\n\n')}`);
-  }
+  phase = 'between';
+  check('The test');
+});
+
+afterAll(() => {
+  phase = 'over';
+  check('The file, after its last test,');
 });

@@ -1,5 +1,13 @@
-// Native-only modules are mocked at their boundary here; tests that need
-// finer control mock again locally.
+// Native-only modules are mocked at their boundary here, and React Native's internals
+// patched where Jest's stand-ins differ from a phone; tests that need finer control mock
+// again locally.
+
+// What the stand-ins below left on a timer is dropped when the test ends, before Testing
+// Library unmounts: the test is over, and a late callback would update outside act.
+const atTestEnd: (() => void)[] = [];
+afterEach(() => {
+  for (const drop of atTestEnd) drop();
+});
 
 // expo-libvlc-player: the native view becomes a plain View that keeps its props
 // (tests fire its on* callbacks) and whose methods resolve at once.
@@ -71,6 +79,35 @@ require('react-native-gesture-handler/jestSetup');
     clearTimeout(running.get(id));
     running.delete(id);
   };
+  atTestEnd.push(() => {
+    for (const timer of running.values()) clearTimeout(timer);
+    running.clear();
+  });
+}
+
+// A list draws its next rows from a timer (50 ms); a batch still pending when the test ends
+// is dropped.
+{
+  type ListInstance = { _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null };
+  const scheduled = new Set<ListInstance>();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (
+    this: ListInstance,
+    ...args: unknown[]
+  ) {
+    scheduled.add(this);
+    return schedule.apply(this, args);
+  };
+  atTestEnd.push(() => {
+    for (const list of scheduled) {
+      if (list._updateCellsToRenderTimeoutID != null)
+        clearTimeout(list._updateCellsToRenderTimeoutID);
+      list._updateCellsToRenderTimeoutID = null;
+    }
+    scheduled.clear();
+  });
 }
 
 // react-native-reanimated's mock still starts its CSS animation bridge, which the

@@ -1,0 +1,3 @@
+import { startRun } from './late_console';
+
+export default startRun;

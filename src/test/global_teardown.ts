@@ -1,0 +1,3 @@
+import { endRun } from './late_console';
+
+export default endRun;
