@@ -136,7 +136,7 @@ test('titles of 10,000 characters, right-to-left and emoji stay in their boxes',
       await openRow(page, i);
       await expect(page.getByRole('heading', { name: title.slice(0, 40) }).last()).toBeVisible();
       await expectInside(page, `[data-testid="collapsing-header"] ${HEADING}`);
-      await expectInside(page, `[data-testid="collapsing-body"] ${HEADING}`);
+      await expectInside(page, '[data-testid="body-title"]');
       await expect(visible(page, 'similar-news-card').first()).toBeVisible();
       await expectInside(page, '[data-testid="similar-news-card"] div', {
         box: '[data-testid="similar-news-card"]',
@@ -154,7 +154,7 @@ test('titles of 10,000 characters, right-to-left and emoji stay in their boxes',
     await visible(page, 'program-tile').nth(1).click();
     await page.waitForURL(/\/programs\/|program-detail/);
     await expect(page.getByRole('heading', { name: titles[1].slice(0, 40) }).last()).toBeVisible();
-    await expectInside(page, `[data-testid="collapsing-body"] ${HEADING}`);
+    await expectInside(page, '[data-testid="body-title"]');
     await back(page);
   });
   errors.expectNone();

@@ -118,6 +118,8 @@ class PullGesture {
       }
     }
     this.offset.setValue(Math.min(Math.max(dy, 0) * follow, maxOffset));
+    // A mouse pull over text would select it as it goes.
+    if (typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
   };
 
   private readonly _up = (point: Point | undefined, mouse: boolean) => {

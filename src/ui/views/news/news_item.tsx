@@ -26,7 +26,9 @@ export function NewsItem({ post }: { post: Post }) {
     >
       <View style={styles.body}>
         {/* The header's title is the screen's one level-1 heading. */}
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="body-title">
+          {title}
+        </Text>
         <Text style={styles.date}>{formatPostDate(post.date)}</Text>
         <Divider style={styles.divider} />
         <HtmlContent html={post.content} />

@@ -21,7 +21,9 @@ export function ProgramDetailView({ program }: { program: Program }) {
     >
       <View style={styles.body}>
         {/* The header's title is the screen's one level-1 heading. */}
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} testID="body-title">
+          {title}
+        </Text>
         <HtmlContent html={program.content} />
       </View>
     </CollapsingHeaderScreen>
