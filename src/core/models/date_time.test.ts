@@ -64,9 +64,9 @@ describe('DateTime.parse', () => {
   it('reads one instant written with "Z" and with +02:00', () => {
     const utc = DateTime.parse('2024-03-05T12:00:00Z') as DateTime;
     const offset = DateTime.parse('2024-03-05T14:00:00+02:00') as DateTime;
-    expect(utc.equals(offset)).toBe(true);
+    expect(offset).toEqual(utc);
     expect(offset.toDate().getTime()).toBe(Date.UTC(2024, 2, 5, 12));
-    expect(utc.equals(DateTime.parse('2024-03-05T12:00:00') as DateTime)).toBe(false);
+    expect(DateTime.parse('2024-03-05T12:00:00')).not.toEqual(utc);
   });
 });
 
@@ -83,7 +83,7 @@ describe('DateTime output', () => {
   ])('writes %s as %s, which reads back the same', (text, iso) => {
     const dt = DateTime.parse(text) as DateTime;
     expect(dt.toIsoString()).toBe(iso);
-    expect((DateTime.parse(iso) as DateTime).equals(dt)).toBe(true);
+    expect(DateTime.parse(iso)).toEqual(dt);
   });
 
   it.each([

@@ -108,17 +108,4 @@ export class DateTime {
     date.setHours(this.hour, this.minute, this.second, ms);
     return date;
   }
-
-  equals(other: DateTime): boolean {
-    return (
-      this.year === other.year &&
-      this.month === other.month &&
-      this.day === other.day &&
-      this.hour === other.hour &&
-      this.minute === other.minute &&
-      this.second === other.second &&
-      this.microsecond === other.microsecond &&
-      this.isUtc === other.isUtc
-    );
-  }
 }

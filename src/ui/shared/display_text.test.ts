@@ -1,6 +1,7 @@
+import { characterEntitiesHtml4 } from 'character-entities-html4';
 import { decodeHTML } from 'entities';
 
-import { decodeEntities, entityNames, pictureUrl } from './display_text';
+import { decodeEntities, pictureUrl } from './display_text';
 
 describe('decodeEntities', () => {
   it.each([
@@ -24,11 +25,12 @@ describe('decodeEntities', () => {
     expect(decodeEntities(text)).toBe(expected);
   });
 
-  it('reads every name it knows as the full HTML table does', () => {
-    const names = entityNames();
-    expect(names.length).toBeGreaterThan(200);
-    for (const name of names)
-      expect([name, decodeEntities(`&${name};`)]).toEqual([name, decodeHTML(`&${name};`)]);
+  it('reads every name of HTML 4 it knows as the full HTML table does', () => {
+    const references = [...Object.keys(characterEntitiesHtml4), 'apos'].map((name) => `&${name};`);
+    const known = references.filter((reference) => decodeEntities(reference) !== reference);
+    expect(known.length).toBeGreaterThan(200);
+    for (const reference of known)
+      expect([reference, decodeEntities(reference)]).toEqual([reference, decodeHTML(reference)]);
   });
 
   it('reads numeric references as the full HTML table does', () => {

@@ -95,11 +95,6 @@ function buildNamed(): Map<string, string> {
 
 let named: Map<string, string> | null = null;
 
-/** The reference names decoded by name. */
-export function entityNames(): string[] {
-  return [...(named ??= buildNamed()).keys()];
-}
-
 // What a browser reads for &#128; to &#159;: the windows-1252 characters (0 = unchanged).
 const WINDOWS_1252 = [
   0x20ac, 0, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0,
