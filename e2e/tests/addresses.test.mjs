@@ -89,3 +89,63 @@ test('an unknown slug or a failure shows the error text, and Back goes Home', as
   }
   errors.expectNone({ ignore: [/Failed to load resource/] });
 });
+
+test('every place has an address: the Programs and Live tabs, a search, and the pages, each kept on reload', async ({
+  page,
+  errors,
+}) => {
+  const path = () => {
+    const url = new URL(page.url());
+    return url.pathname + url.search;
+  };
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  await page.goto('/');
+  await expect(slides(page).first()).toBeVisible({ timeout: 20_000 });
+  for (const [name, address] of [
+    ['Programs', '/programs'],
+    ['Live', '/live'],
+  ]) {
+    await tab(name).click();
+    await expect.poll(path).toBe(address);
+    await page.reload();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+    expect(path()).toBe(address);
+  }
+  await expect(page.locator('[data-testid="tab-page-2"]')).toBeVisible();
+  await tab('Home').click();
+  await expect.poll(path).toBe('/');
+
+  // A search: the text is in the address, and a reload shows its results again.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByLabel('Search the news').fill('studio');
+  const results = page.locator('[data-testid="search-results"] [data-testid="news-row"]');
+  await expect(results.first()).toBeVisible();
+  await expect.poll(path).toBe('/search?q=studio');
+  await page.reload();
+  await expect(page.getByLabel('Search the news')).toHaveValue('studio', { timeout: 20_000 });
+  await expect(results).toHaveCount(2);
+  // Back goes Home, forward comes back to the search.
+  await page.goBack();
+  await expect(slides(page).first()).toBeVisible();
+  await page.goForward();
+  await expect(page.getByLabel('Search the news')).toHaveValue('studio');
+
+  // The pages opened from the drawer and the settings: plain addresses.
+  await page.goto('/');
+  // The drawer is still open when Back returns from its page.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  for (const [entry, address] of [
+    ['About Us', '/about-us'],
+    ['Contact Info', '/contact-info'],
+  ]) {
+    await page.getByRole('button', { name: entry }).click();
+    await expect.poll(path).toBe(address);
+    await waitForText(page, entry);
+    await page.goBack();
+    await expect.poll(path).toBe('/');
+  }
+  await page.goto('/settings');
+  await waitForText(page, 'Settings', { timeout: 20_000 });
+  expect(path()).toBe('/settings');
+  errors.expectNone();
+});
