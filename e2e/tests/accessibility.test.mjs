@@ -206,6 +206,15 @@ test('each screen has one level-1 heading, its title; sections are level 2', asy
   await expect(page.getByRole('heading', { name: 'Similar News', level: 2 })).toBeVisible();
   await expect(h1()).toHaveText([title]);
 
+  await page.goto('/');
+  await bottomTab(page, 'Programs').click();
+  const tile = page.locator('[data-testid="program-tile"]:visible').first();
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  const programme = await tile.innerText();
+  await tile.click();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(h1()).toHaveText([programme.trim()]);
+
   await page.goto('/about-us');
   await waitForText(page, 'Ombrel Television is the local channel');
   await expect(h1()).toHaveText(['About Us']);
