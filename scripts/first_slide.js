@@ -164,95 +164,113 @@
       document.head.appendChild(script);
     });
   };
-  // A feed slower than this does not hold the app back.
-  setTimeout(startApp, 250);
 
-  const frame = document.getElementById('first-frame');
+  // This runs from the page's head, so that the feed's answer is taken while the rest of
+  // the page is read, and a slide whose answer is in by then is in the first picture.
   const preload = document.querySelector('link[rel="preload"][as="fetch"]');
-  const root = document.getElementById('root');
-  if (frame === null || root === null) {
-    startApp();
-    return;
+  const address = preload === null ? null : preload.href;
+  let answer = address === null || typeof window.fetch !== 'function' ? null : fetch(address);
+  if (answer !== null) {
+    const ownFetch = window.fetch;
+    window.fetch = function (input, init) {
+      const method = (init && init.method) || 'GET';
+      if (answer !== null && typeof input === 'string' && method.toUpperCase() === 'GET') {
+        let same = false;
+        try {
+          same = new URL(input, location.href).href === address;
+        } catch (_error) {
+          same = false;
+        }
+        if (same) {
+          const taken = answer;
+          const signal = init && init.signal;
+          answer = null;
+          window.fetch = ownFetch;
+          if (!signal) return taken;
+          return new Promise(function (resolve, reject) {
+            if (signal.aborted) reject(signal.reason);
+            signal.addEventListener('abort', function () {
+              reject(signal.reason);
+            });
+            taken.then(resolve, reject);
+          });
+        }
+      }
+      return ownFetch.apply(this, arguments);
+    };
   }
 
+  // undefined while the feed is on its way, then the slide or null.
+  let slide;
+  if (answer !== null && location.pathname === '/') {
+    answer
+      .then(function (response) {
+        const type = response.headers.get('content-type') || '';
+        const charset = /charset=["']?([^;"'\s]+)/i.exec(type);
+        if (!response.ok || (charset !== null && !/^utf-?8$/i.test(charset[1]))) return null;
+        // A copy: the answer's own body stays for the app.
+        return response.clone().text();
+      })
+      .then(function (text) {
+        return text === null ? null : firstSlide(JSON.parse(text));
+      })
+      .catch(function () {
+        return null;
+      })
+      .then(function (found) {
+        slide = found;
+        show();
+      });
+  } else slide = null;
+
+  let frame = null;
+  let root = null;
   let drawn = false;
   const remove = function () {
     if (frame.parentNode !== null) frame.parentNode.removeChild(frame);
   };
-  // Without a slide the frame goes with the app's first drawing, as it always did. With
-  // one it stays until the app's carousel is drawn, unless the app shows something else
-  // (its error view) or the viewer reaches for the app's own bars under the frame.
-  new MutationObserver(function (_records, observer) {
-    if (frame.parentNode === null) observer.disconnect();
-    else if (!drawn || root.querySelector('[role="alert"]') !== null) remove();
-  }).observe(root, { childList: true, subtree: true });
-  document.addEventListener(
-    'pointerdown',
-    function (event) {
-      if (drawn && root.firstChild !== null && !event.target.closest('[data-first-slide]')) {
-        remove();
-      }
-    },
-    true,
-  );
 
-  if (preload === null || typeof window.fetch !== 'function') {
-    startApp();
-    return;
+  function show() {
+    if (frame === null || slide === undefined) return;
+    if (slide !== null && frame.parentNode !== null && root.firstChild === null) {
+      draw(slide);
+      // The slide is painted first.
+      requestAnimationFrame(function () {
+        setTimeout(startApp, 0);
+      });
+    } else startApp();
   }
-  const address = preload.href;
-  let answer = fetch(address);
-  const ownFetch = window.fetch;
-  window.fetch = function (input, init) {
-    const method = (init && init.method) || 'GET';
-    if (answer !== null && typeof input === 'string' && method.toUpperCase() === 'GET') {
-      let same = false;
-      try {
-        same = new URL(input, location.href).href === address;
-      } catch (_error) {
-        same = false;
-      }
-      if (same) {
-        const taken = answer;
-        const signal = init && init.signal;
-        answer = null;
-        window.fetch = ownFetch;
-        if (!signal) return taken;
-        return new Promise(function (resolve, reject) {
-          if (signal.aborted) reject(signal.reason);
-          signal.addEventListener('abort', function () {
-            reject(signal.reason);
-          });
-          taken.then(resolve, reject);
-        });
-      }
+
+  function parsed() {
+    frame = document.getElementById('first-frame');
+    root = document.getElementById('root');
+    if (frame === null || root === null) {
+      startApp();
+      return;
     }
-    return ownFetch.apply(this, arguments);
-  };
-
-  if (location.pathname !== '/') {
-    startApp();
-    return;
+    // Without a slide the frame goes with the app's first drawing, as it always did. With
+    // one it stays until the app's carousel is drawn, unless the app shows something else
+    // (its error view) or the viewer reaches for the app's own bars under the frame.
+    new MutationObserver(function (_records, observer) {
+      if (frame.parentNode === null) observer.disconnect();
+      else if (!drawn || root.querySelector('[role="alert"]') !== null) remove();
+    }).observe(root, { childList: true, subtree: true });
+    document.addEventListener(
+      'pointerdown',
+      function (event) {
+        if (drawn && root.firstChild !== null && !event.target.closest('[data-first-slide]')) {
+          remove();
+        }
+      },
+      true,
+    );
+    // A feed slower than this does not hold the app back.
+    setTimeout(startApp, 250);
+    show();
   }
-  answer
-    .then(function (response) {
-      const type = response.headers.get('content-type') || '';
-      const charset = /charset=["']?([^;"'\s]+)/i.exec(type);
-      if (!response.ok || (charset !== null && !/^utf-?8$/i.test(charset[1]))) return null;
-      // A copy: the answer's own body stays for the app.
-      return response.clone().text();
-    })
-    .then(function (text) {
-      const slide = text === null ? null : firstSlide(JSON.parse(text));
-      if (slide !== null && frame.parentNode !== null && root.firstChild === null) {
-        draw(slide);
-        // The slide is painted first.
-        requestAnimationFrame(function () {
-          setTimeout(startApp, 0);
-        });
-      } else startApp();
-    })
-    .catch(startApp);
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', parsed, { once: true });
+  } else parsed();
 
   function draw(slide) {
     const body = frame.querySelector('.ff-body');

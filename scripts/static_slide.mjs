@@ -21,13 +21,13 @@ export function scriptHash(script) {
 }
 
 /**
- * The page with the slide script before </body>, the site logo's address on the frame
- * (for a post without pictures) and the faces (`fonts`: family → address) declared and
- * preloaded in the head. Returns null when the page has no first frame.
+ * The page with the slide script at the end of its head, the site logo's address on the
+ * frame (for a post without pictures) and the faces (`fonts`: family → address) declared
+ * and preloaded. Returns null when the page has no first frame.
  */
 export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null }) {
   const frameTag = /<div id="first-frame"/.exec(html);
-  if (frameTag === null || !html.includes('</body>')) return null;
+  if (frameTag === null || !html.includes('</head>')) return null;
   if (script.includes('</script')) throw new Error('the first slide script holds </script');
   let out = html;
   if (siteLogoUrl) {
@@ -51,7 +51,7 @@ export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null }
     const head = out.indexOf('</head>');
     out = `${out.slice(0, head)}${links}<style id="first-frame-fonts">${rules}</style>${out.slice(head)}`;
   }
-  const end = out.lastIndexOf('</body>');
+  const end = out.indexOf('</head>');
   return `${out.slice(0, end)}<script>${script}</script>${out.slice(end)}`;
 }
 

@@ -13,13 +13,13 @@ const page = (frame) =>
 const frame = '<div id="first-frame" aria-hidden="true"></div>';
 
 describe('withStaticSlide', () => {
-  it('puts the script at the end of the body, the logo on the frame and the faces in the head', () => {
+  it('puts the faces and then the script at the end of the head, and the logo on the frame', () => {
     const html = withStaticSlide(page(frame), {
       script: 'draw()',
       fonts: { Quicksand_700Bold: '/assets/q/Quicksand_700Bold.abc.ttf' },
       siteLogoUrl: 'https://s.example/logo.png?a=1&b="2"',
     });
-    assert.ok(html.endsWith('</div><script>draw()</script></body></html>'));
+    assert.ok(html.includes('</style><script>draw()</script></head>'));
     assert.ok(
       html.includes(
         '<div id="first-frame" data-site-logo="https://s.example/logo.png?a=1&amp;b=&quot;2&quot;" aria-hidden',
