@@ -232,16 +232,24 @@
 
   function show() {
     if (frame === null || slide === undefined) return;
-    if (slide !== null && frame.parentNode !== null && root.firstChild === null) {
-      draw(slide);
-      // The slide is painted first.
-      requestAnimationFrame(function () {
-        setTimeout(startApp, 0);
-      });
-    } else startApp();
+    try {
+      if (slide !== null && frame.parentNode !== null && root.firstChild === null) {
+        draw(slide);
+        // The slide is painted first.
+        requestAnimationFrame(function () {
+          setTimeout(startApp, 0);
+        });
+        return;
+      }
+    } catch (_error) {
+      // A slide that cannot be drawn leaves the spinner; the app starts as it would.
+    }
+    startApp();
   }
 
   function parsed() {
+    // A feed slower than this does not hold the app back.
+    setTimeout(startApp, 250);
     frame = document.getElementById('first-frame');
     root = document.getElementById('root');
     if (frame === null || root === null) {
@@ -264,8 +272,6 @@
       },
       true,
     );
-    // A feed slower than this does not hold the app back.
-    setTimeout(startApp, 250);
     show();
   }
   if (document.readyState === 'loading') {
