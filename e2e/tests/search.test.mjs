@@ -44,16 +44,27 @@ test('a failed search shows the error text, and Retry recovers', async ({ page, 
   errors.expectNone({ ignore: [/Failed to load resource/] });
 });
 
-test('a late answer of an older query never shows', async ({ page, demo, errors }) => {
+test('the request of an older query is cancelled and its answer never shows', async ({
+  page,
+  demo,
+  errors,
+}) => {
   await demo.setFault('search', { type: 'delay', ms: 2500, times: 1 });
   await openSearch(page);
-  const late = page.waitForResponse((r) => r.url().includes('search=health'), { timeout: 20_000 });
+  const late = new Promise((resolve) => {
+    const ended = (request) => {
+      if (request.url().includes('search=health'))
+        resolve(request.failure()?.errorText ?? 'answered');
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
   await field(page).fill('health');
   await demo.waitForLog((e) => e.feed === 'search' && e.query.includes('health'));
   await field(page).fill('studio');
   await expect(results(page).first()).toBeVisible();
-  await late;
-  // Let the late answer's callbacks run before reading the screen again.
+  expect(await late, 'the replaced query is cancelled').toBe('net::ERR_ABORTED');
+  // Let any late callbacks run before reading the screen again.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
   const labels = await labelsOf(results(page));
   expect(labels, labels.join(' | ')).toHaveLength(2);

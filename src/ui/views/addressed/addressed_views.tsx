@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Post } from '../../../core/models/post';
 import { Program } from '../../../core/models/program';
-import type { AnswerStore, Query } from '../../../core/providers/answers';
+import type { Query } from '../../../core/providers/answers';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
@@ -13,42 +13,13 @@ import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
 import { useAnswer } from '../../shared/use_answer';
+import { findKept } from '../../shared/kept_records';
 import { useBackOrHome } from '../../shared/use_back_or_home';
 import { NewsItem } from '../news/news_item';
 import { ProgramDetailView } from '../programs/program_detail_view';
 
 // The screens of an article's and a programme's route: the record from the answers the app
 // still holds (the list it was tapped in), else fetched by the slug its address names.
-
-type Keyed = { readonly slug: string | null; readonly id: number | null };
-
-function recordsIn(value: unknown): readonly unknown[] {
-  if (Array.isArray(value)) return value;
-  if (typeof value === 'object' && value !== null && 'posts' in value) {
-    return (value as { posts: readonly unknown[] }).posts;
-  }
-  return [value];
-}
-
-/** The first record of `type` named by the route, in any answer of `stores`. */
-export function findKept<T extends Keyed>(
-  stores: readonly AnswerStore[],
-  type: Function & { prototype: T },
-  { slug, id }: RouteParams,
-): T | null {
-  for (const store of stores) {
-    for (const value of store.values()) {
-      for (const record of recordsIn(value)) {
-        if (!(record instanceof type)) continue;
-        const kept = record as T;
-        if (slug !== undefined ? kept.slug === slug : id !== undefined && String(kept.id) === id) {
-          return kept;
-        }
-      }
-    }
-  }
-  return null;
-}
 
 /** The article of /news/<slug>. */
 export function NewsBySlug(params: RouteParams) {
