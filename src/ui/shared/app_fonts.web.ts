@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { AppIcons } from './app_icons';
 import { quicksand } from './quicksand';
 
@@ -8,8 +6,10 @@ import { quicksand } from './quicksand';
 // render, and no font watcher lays the page out while it waits.
 const STYLE_ID = 'expo-generated-fonts';
 
+// On the web Metro makes a font module its address (a string, though typed as a number), so
+// expo-asset's resolver need not come into the first screen.
 function fontFace(family: string, asset: number, display: 'swap' | 'block'): string {
-  const uri = Asset.fromModule(asset).uri;
+  const uri = String(asset);
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`;
 }
 
