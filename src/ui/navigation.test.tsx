@@ -37,8 +37,8 @@ describe('pushed routes', () => {
       fireEvent.press(screen.getByText('open 7'));
       await settle();
       expect(screen.getAllByText('Story seven').length).toBeGreaterThan(0);
-      // Serialisable: the route holds the slug its address names.
-      expect(shownState.at(-1)).toEqual([null, { name: '/news-detail', slug: 'post-7' }]);
+      // Serialisable: the route holds the slug its address names (and the tapped id).
+      expect(shownState.at(-1)).toEqual([null, { name: '/news-detail', slug: 'post-7', id: '7' }]);
       fireEvent.press(screen.getByLabelText('Back'));
       await settle();
       expect(screen.queryAllByText('Story seven')).toEqual([]);

@@ -17,9 +17,9 @@ const program = Program.fromJson(programJson);
 describe('Router.generateRoute', () => {
   const slugless = Post.fromJson({ ...postJson, slug: '' });
   it.each<[string, unknown, RouteParams]>([
-    ['/news-detail', post, { slug: post.slug! }],
+    ['/news-detail', post, { slug: post.slug!, id: String(post.id) }],
     ['/news-detail', slugless, { id: String(slugless.id) }],
-    ['/program-detail', program, { slug: program.slug! }],
+    ['/program-detail', program, { slug: program.slug!, id: String(program.id) }],
     ['/settings', undefined, {}],
     ['/about-us', post, {}],
     ['/contact-info', 'ignored', {}],

@@ -32,7 +32,9 @@ function recordParams(settings: RouteSettings, entry: RouteEntry): RouteParams {
     throw new RouteArgumentError(settings.name, record.name, argument);
   }
   const { slug, id } = argument as { slug: string | null; id: number | null };
-  return slug !== null && slug !== '' ? { slug } : { id: String(id) };
+  // The id picks the tapped record among any that share its slug; the address shows the slug.
+  const held = id === null ? {} : { id: String(id) };
+  return slug !== null && slug !== '' ? { slug, ...held } : held;
 }
 
 function pageRoute(name: string, params: RouteParams): PageRoute {

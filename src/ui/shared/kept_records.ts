@@ -14,22 +14,30 @@ function recordsIn(value: unknown): readonly unknown[] {
   return [value];
 }
 
-/** The first record of `type` named by the route, in any answer of `stores`. */
+/**
+ * The record of `type` named by the route in any answer of `stores`: the one with its slug
+ * and id, else the first with its slug (an address holds only the slug), else by id alone.
+ */
 export function findKept<T extends Keyed>(
   stores: readonly AnswerStore[],
   type: Function & { prototype: T },
   { slug, id }: RouteParams,
 ): T | null {
+  let bySlug: T | null = null;
   for (const store of stores) {
     for (const value of store.values()) {
       for (const record of recordsIn(value)) {
         if (!(record instanceof type)) continue;
         const kept = record as T;
-        if (slug !== undefined ? kept.slug === slug : id !== undefined && String(kept.id) === id) {
-          return kept;
+        const sameId = id !== undefined && String(kept.id) === id;
+        if (slug === undefined) {
+          if (sameId) return kept;
+        } else if (kept.slug === slug) {
+          if (sameId || id === undefined) return kept;
+          bySlug ??= kept;
         }
       }
     }
   }
-  return null;
+  return bySlug;
 }
