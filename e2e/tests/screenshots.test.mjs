@@ -71,10 +71,12 @@ test('screenshots of the home screen, an article, the programmes grid and the li
 
   await bottomTab(page, 'Live').click();
   await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
+  // Playing with a frame to show (a video can play before its first frame is decoded).
   await page.waitForFunction(() => {
     const video = document.querySelector('video');
-    return video !== null && !video.paused && video.currentTime > 0.5;
+    return video !== null && !video.paused && video.currentTime > 0.5 && video.readyState >= 3;
   });
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   const file = await picture(page, 'live');
   expect(file.endsWith('live.png')).toBe(true);
   errors.expectNone();
