@@ -38,6 +38,8 @@ export function appendPage(paged: PagedRows, page: PostPage): PagedRows {
 
 export type MoreStatus = 'idle' | 'loading' | 'failed';
 
+const noPages: readonly PostPage[] = [];
+
 interface More {
   /** The first page these further pages follow; another first page starts them afresh. */
   readonly base: readonly Post[] | undefined;
@@ -57,7 +59,7 @@ export function usePagedRows(
   loadPage: (page: number, signal: AbortSignal) => Promise<PostPage>,
 ) {
   const [more, setMore] = useState<More>({ base: undefined, pages: [], status: 'idle' });
-  const own = more.base === first ? more : { base: first, pages: [], status: 'idle' as const };
+  const own: More = more.base === first ? more : { base: first, pages: noPages, status: 'idle' };
   const paged = useMemo(
     () => (first === undefined ? null : own.pages.reduce(appendPage, firstRows(first, totalPages))),
     [first, totalPages, own.pages],

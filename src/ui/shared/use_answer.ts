@@ -13,9 +13,9 @@ interface Asking {
 
 /**
  * The answer to a screen's own request, kept under that request: started when the screen
- * first shows a request that has no answer yet (or a failed one), and cancelled when the screen goes or asks
- * for another; with `enabled` false it only watches, until it turns true. `retry` asks
- * again (after a failure, or to refresh).
+ * first shows a request that has no answer yet (or a failed one), and cancelled when the
+ * screen goes or asks for another; with `enabled` false it only watches, until it turns
+ * true. `retry` asks again (after a failure, or to refresh).
  */
 export function useAnswer<T>(
   asked: Query<T>,
@@ -61,9 +61,6 @@ export function useAnswer<T>(
   const retry = useCallback(() => latest.current.start(asking.current?.controller.signal), []);
   return { answer, retry };
 }
-
-/** The value of an answer, the last one during a refresh or after a failed one. */
-export const valueOf = <T>(answer: Answer<T> | undefined): T | undefined => answer?.value;
 
 /** Whether a request has failed with nothing to show in its place. */
 export const failedBare = (answer: Answer<unknown> | undefined): boolean =>
