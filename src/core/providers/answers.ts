@@ -11,6 +11,8 @@ export type Answer<T> =
 
 interface Entry {
   answer: Answer<unknown> | undefined;
+  /** The outcome of the last run that ended (not cancelled). */
+  settled: Answer<unknown> | undefined;
   readonly listeners: Set<() => void>;
   /** The run whose outcome the answer shows: the one started last. */
   generation: number;
@@ -35,25 +37,27 @@ export class AnswerStore {
   }
 
   /**
-   * Runs `request` under `key` and keeps its outcome there. An aborted run leaves the
-   * answer as it was before it started. Resolves or fails as the request does.
+   * Runs `request` under `key` and keeps its outcome there. A cancelled run (its `signal`
+   * aborted) leaves the latest outcome in place. Resolves or fails as the request does.
    */
   async run<T>(key: string, request: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     const entry = this._entry(key);
     const generation = ++entry.generation;
-    const before = entry.answer;
-    this._set(entry, { status: 'running', value: before?.value });
+    this._set(entry, { status: 'running', value: entry.settled?.value });
+    // Only the run started last shows; every run that ends is remembered, so a cancelled
+    // last run falls back to the latest outcome.
+    const settle = (answer: Answer<unknown> | undefined) => {
+      if (answer !== undefined) entry.settled = answer;
+      if (entry.generation === generation) this._set(entry, entry.settled);
+    };
     try {
       const value = await request();
-      if (entry.generation === generation) this._set(entry, { status: 'done', value });
+      settle({ status: 'done', value });
       return value;
     } catch (error) {
-      if (entry.generation === generation) {
-        this._set(
-          entry,
-          signal?.aborted ? before : { status: 'failed', error, value: before?.value },
-        );
-      }
+      settle(
+        signal?.aborted ? undefined : { status: 'failed', error, value: entry.settled?.value },
+      );
       throw error;
     } finally {
       this._dropIfUnwatched(key, entry);
@@ -79,7 +83,7 @@ export class AnswerStore {
   private _entry(key: string): Entry {
     let entry = this._entries.get(key);
     if (entry === undefined) {
-      entry = { answer: undefined, listeners: new Set(), generation: 0 };
+      entry = { answer: undefined, settled: undefined, listeners: new Set(), generation: 0 };
       this._entries.set(key, entry);
     }
     return entry;

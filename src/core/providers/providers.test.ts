@@ -308,6 +308,23 @@ describe('answers kept under their request', () => {
     },
   );
 
+  it('a cancelled last run falls back to the outcome of an earlier one that ended meanwhile', async () => {
+    const { api, calls } = controlledApi();
+    const asked = new NewsProvider({ api }).similarNewsQuery(7, 42);
+    watched(asked);
+    const earlier = asked.start();
+    const controller = new AbortController();
+    const later = asked.start(controller.signal);
+    calls[0].settle.resolve(['earlier']);
+    await earlier;
+    // The later run still shows as under way.
+    expect(read(asked)).toEqual({ status: 'running', value: undefined });
+    controller.abort();
+    calls[1].settle.reject(new Error('aborted'));
+    await expect(later).rejects.toThrow('aborted');
+    expect(read(asked)).toEqual({ status: 'done', value: ['earlier'] });
+  });
+
   it('drops an answer once no screen watches it, so the next one fetches anew', async () => {
     const { api, calls } = controlledApi();
     const asked = new NewsProvider({ api }).similarNewsQuery(7, 42);
