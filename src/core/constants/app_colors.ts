@@ -61,3 +61,13 @@ export class TextColors {
   /** Black at 54 %: dates and other secondary lines. */
   static readonly secondary = 'rgba(0, 0, 0, 0.54)';
 }
+
+/** The mini player of the live stream. */
+export class LiveColors {
+  private constructor() {}
+
+  /** Blue Grey 900: the bar. */
+  static readonly miniPlayer = '#263238';
+  /** Red 700: the LIVE mark. */
+  static readonly liveMark = '#D32F2F';
+}

@@ -110,6 +110,15 @@ export function Registry({
 const noSubscription = () => () => {};
 const noVersion = () => 0;
 
+/** Redraws the calling component whenever `notifier` notifies; nothing for null. */
+export function useNotifierVersion(notifier: ChangeNotifier | null): number {
+  return useSyncExternalStore(
+    notifier ? notifier.subscribe : noSubscription,
+    notifier ? notifier.getVersion : noVersion,
+    notifier ? notifier.getVersion : noVersion,
+  );
+}
+
 /**
  * Looks up the value registered under `type`. With `listen`, the calling
  * component is redrawn whenever that value notifies its listeners.
@@ -118,11 +127,6 @@ export function useLookup<T>(type: Type<T>, options: { listen: boolean }): T {
   const values = useContext(RegistryContext);
   if (values === null) throw new RegistryLookupError(`${type.name} (no registry above)`);
   const value = read(values, type);
-  const notifier = options.listen && value instanceof ChangeNotifier ? value : null;
-  useSyncExternalStore(
-    notifier ? notifier.subscribe : noSubscription,
-    notifier ? notifier.getVersion : noVersion,
-    notifier ? notifier.getVersion : noVersion,
-  );
+  useNotifierVersion(options.listen && value instanceof ChangeNotifier ? value : null);
   return value;
 }

@@ -3,14 +3,7 @@
 // reads it; the Live page and the home frame write it.
 
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../../../core/providers/change_notifier';
@@ -81,12 +74,6 @@ const LiveSessionContext = createContext<LiveSession | null>(null);
 /** The app's live session, or null outside a provider (a page rendered on its own). */
 export function useLiveSession(): LiveSession | null {
   return useContext(LiveSessionContext);
-}
-
-/** Redraws on every change of the session. */
-export function useLiveSessionVersion(session: LiveSession | null): number {
-  const noop = () => () => {};
-  return useSyncExternalStore(session?.subscribe ?? noop, session?.getVersion ?? (() => 0));
 }
 
 /**

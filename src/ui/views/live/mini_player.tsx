@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '../../../core/constants/app_fonts';
-import { useLiveSession, useLiveSessionVersion, type LiveSession } from './live_session';
+import { LiveColors } from '../../../core/constants/app_colors';
+import { useNotifierVersion } from '../../../core/providers/registry';
+import { useLiveSession, type LiveSession } from './live_session';
 import type { PlayerController } from './player/controller';
 
 export interface MiniPlayerProps {
@@ -28,11 +30,9 @@ function shownHere(session: LiveSession, place: MiniPlayerProps['place']): boole
  */
 export function MiniPlayer({ place }: MiniPlayerProps): ReactElement | null {
   const session = useLiveSession();
-  useLiveSessionVersion(session);
+  useNotifierVersion(session);
   // The bar comes with the first play and goes with the controller's release.
-  const controller = session?.controller ?? null;
-  const noop = () => () => {};
-  useSyncExternalStore(controller?.subscribe ?? noop, controller?.getVersion ?? (() => 0));
+  useNotifierVersion(session?.controller ?? null);
   if (session === null || !shownHere(session, place)) return null;
   return <MiniPlayerBar session={session} controller={session.controller!} place={place} />;
 }
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#263238',
+    backgroundColor: LiveColors.miniPlayer,
     minHeight: 48,
   },
   open: {
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   mark: {
-    backgroundColor: '#D32F2F',
+    backgroundColor: LiveColors.liveMark,
     borderRadius: 3,
     paddingHorizontal: 6,
     paddingVertical: 1,

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useNotifierVersion } from '../../../../core/providers/registry';
 import { ControlBar } from './controls';
 import type { PlayerController, PlayerStatus } from './controller';
 import { announce } from '../../../shared/announce';
@@ -24,18 +25,13 @@ const spokenStatus: Record<PlayerStatus, string> = {
   recovering: 'reconnecting',
 };
 
-/** Redraws on every change the controller reports. */
-function useControllerVersion(controller: PlayerController): number {
-  return useSyncExternalStore(controller.subscribe, controller.getVersion);
-}
-
 /** Video surface, status overlay and control strip, bound to one controller. */
 export function PlayerView({
   controller,
   fullScreen,
   onToggleFullScreen,
 }: PlayerViewProps): ReactElement {
-  useControllerVersion(controller);
+  useNotifierVersion(controller);
   const [area, setArea] = useState({ width: 0, height: 0 });
   // Laid out at a size now, i.e. on the tab being looked at.
   const shown = useRef(false);
