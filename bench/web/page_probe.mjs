@@ -3,10 +3,14 @@
 
 import { gzipSync } from 'node:zlib';
 
+/** What the probe writes on the page's console once every mark is noted. */
+export const MARKS_DONE = '__marks-done';
+
 /**
  * Init script: on every frame, checks for each named mark whether each of its
  * selectors' first element is on screen with some text, and notes (performance.now)
  * in `window.__marks[name]` the first frame where all are, with the text of the first.
+ * When all are noted it says so on the console (MARKS_DONE).
  */
 export function contentProbe(marks) {
   const onScreen = (el) => {
@@ -39,6 +43,7 @@ export function contentProbe(marks) {
       }
     }
     if (pending.size > 0) requestAnimationFrame(frame);
+    else console.debug('__marks-done');
   };
   requestAnimationFrame(frame);
 }
@@ -54,6 +59,27 @@ export const APP_HEADLINE_READY = ['html:not(:has([data-first-frame])) [data-tes
 export const FLOOR_CONTENT = ['[data-testid="floor-text"]'];
 /** The newest post's title on the site's own front page. */
 export const SITE_HEADLINE = ['.wp-block-post-template > li:first-child .wp-block-post-title'];
+
+/**
+ * Resolves when the page's probe has noted every mark. Polling from here
+ * (page.waitForFunction) would first run Playwright's own page script, about 60 ms
+ * of the page's main thread at 4× CPU, in the middle of the load being measured.
+ */
+export function marksDone(page, timeout = 60_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listen);
+      reject(new Error(`the page showed no content within ${timeout} ms`));
+    }, timeout);
+    const listen = (message) => {
+      if (message.text() !== MARKS_DONE) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve();
+    };
+    page.on('console', listen);
+  });
+}
 
 /**
  * One cold load in a fresh context: CPU throttling and optional latency, then the
@@ -87,12 +113,9 @@ export async function coldLoad({ browser, newContext, url, marks, cpu = 4, laten
       );
     });
     const names = Object.keys(marks);
+    const done = marksDone(page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (all) => all.every((name) => window.__marks?.[name] !== undefined),
-      names,
-      { timeout: 60_000, polling: 50 },
-    );
+    await done;
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
       null,

@@ -7,10 +7,21 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium.mjs';
-import { contentProbe, APP_CONTENT, FLOOR_CONTENT } from './page_probe.mjs';
+import {
+  contentProbe,
+  marksDone,
+  APP_CONTENT,
+  APP_HEADLINE_READY,
+  FLOOR_CONTENT,
+} from './page_probe.mjs';
 
 const dir = process.argv[2];
-const selectors = /floor/.test(dir) ? FLOOR_CONTENT : APP_CONTENT;
+// MARK=ready: until the app's own headline is ready, rather than its content.
+const selectors = /floor/.test(dir)
+  ? FLOOR_CONTENT
+  : process.env.MARK === 'ready'
+    ? APP_HEADLINE_READY
+    : APP_CONTENT;
 const demo = await startDemoServer({ port: 8191 });
 const app = await startStaticServer({ dir, port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
@@ -44,8 +55,9 @@ await browser.startTracing(page, {
     'toplevel',
   ],
 });
+const done = marksDone(page);
 await page.goto(app.url + '/', { waitUntil: 'commit' });
-await page.waitForFunction(() => window.__marks?.content !== undefined, null, { timeout: 60000 });
+await done;
 const contentAt = await page.evaluate(() => window.__marks.content.at);
 const navStart = await page.evaluate(() => performance.timeOrigin);
 const buf = await browser.stopTracing();

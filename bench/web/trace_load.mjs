@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium.mjs';
-import { contentProbe, APP_CONTENT } from './page_probe.mjs';
+import { contentProbe, marksDone, APP_CONTENT } from './page_probe.mjs';
 const demo = await startDemoServer({ port: 8191 });
 const app = await startStaticServer({ dir: process.argv[2], port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
@@ -28,8 +28,9 @@ if (latency > 0) {
     uploadThroughput: -1,
   });
 }
+const done = marksDone(page);
 await page.goto(app.url + '/', { waitUntil: 'commit' });
-await page.waitForFunction(() => window.__marks?.content !== undefined, null, { timeout: 60000 });
+await done;
 await page.waitForTimeout(1500);
 const r = await page.evaluate(() => ({
   at: window.__marks.content.at,
