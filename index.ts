@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import MyApp from './src/main';
+import MyApp, { beginFirstScreen } from './src/main';
 
-registerRootComponent(MyApp);
+// On the web the page itself shows the first frame (and the newest headline) meanwhile, so
+// the app waits briefly for its start-up answers and draws its first screen ready at once.
+// A phone registers at once, as its native side expects.
+if (Platform.OS === 'web') void beginFirstScreen(300).then(() => registerRootComponent(MyApp));
+else registerRootComponent(MyApp);

@@ -6,7 +6,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ThemeColors } from './core/constants/app_colors';
-import { Registry } from './core/providers/registry';
+import { CategoriesProvider } from './core/providers/categories_provider';
+import { NewsProvider } from './core/providers/news_provider';
+import { buildRegistryValues, lookup, Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
 import { NavigationRoot, withErrorBoundary } from './ui/navigation';
 import { Router } from './ui/router';
@@ -15,10 +17,27 @@ import { useAppFonts } from './ui/shared/app_fonts';
 import { AppColumn } from './ui/shared/column';
 import { GestureRoot } from './ui/shared/gesture_root';
 import { HomeView } from './ui/views/home/home_view';
+import { beginStartUp } from './ui/views/home/use_start_up';
 import { LiveSessionProvider } from './ui/views/live/live_session';
 import { MiniPlayer } from './ui/views/live/mini_player';
 
 const GuardedHomeView = withErrorBoundary(HomeView);
+
+// Built before the first drawing, so the start-up loading can begin before it.
+const registryValues = buildRegistryValues(providers());
+
+/**
+ * Begins the start-up loading and resolves when the first screen should be drawn: once
+ * its answers are in (it is then drawn ready, with no spinner pass first), or after
+ * `waitMs` at most.
+ */
+export function beginFirstScreen(waitMs: number): Promise<void> {
+  return beginStartUp(
+    lookup(registryValues, NewsProvider),
+    lookup(registryValues, CategoriesProvider),
+    waitMs,
+  );
+}
 
 // Screens name their route after their app bar or header title (useDocumentTitle).
 const documentTitle = {
@@ -40,7 +59,7 @@ export default function MyApp() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
-        <Registry providers={providers()}>
+        <Registry values={registryValues}>
           {fontsLoaded || fontError ? (
             <AppColumn>
               <LiveSessionProvider foot={<MiniPlayer place="pushed" />}>

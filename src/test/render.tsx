@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Registry, valueEntry } from '../core/providers/registry';
+import { buildRegistryValues, Registry, valueEntry } from '../core/providers/registry';
 import { Api } from '../core/services/api';
 import { dependentServices } from '../provider_setup';
 import { NavigationRoot } from '../ui/navigation';
@@ -16,13 +16,23 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Safe-area insets of a 360 × 640 phone, the app's registry over `api`, and its theme. */
-function providersOver(api: FakeApi) {
+type RegistryValues = ReturnType<typeof buildRegistryValues>;
+
+/** The app's registry values over `api`, built before anything is drawn. */
+export const registryValuesOver = (api: FakeApi): RegistryValues =>
+  buildRegistryValues([valueEntry(Api, asApi(api)), ...dependentServices()]);
+
+/**
+ * Safe-area insets of a 360 × 640 phone, the app's registry over `api` (or the given
+ * values), and its theme.
+ */
+function providersOver(api: FakeApi, values?: RegistryValues) {
   const providers = [valueEntry(Api, asApi(api)), ...dependentServices()];
+  const given = values ? { values } : { providers };
   return function AppProviders({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <Registry providers={providers}>
+        <Registry {...given}>
           <PaperScope>{children}</PaperScope>
         </Registry>
       </SafeAreaProvider>
@@ -39,8 +49,10 @@ export function renderWithRegistry(ui: ReactElement, api: FakeApi) {
  * Renders `home` as the first screen of the app's navigation stack over the app's route
  * table, so it can push routes.
  */
-export function renderScreen(home: ComponentType, api: FakeApi) {
-  return renderWithRegistry(<NavigationRoot routes={Router} home={home} animated={false} />, api);
+export function renderScreen(home: ComponentType, api: FakeApi, values?: RegistryValues) {
+  return render(<NavigationRoot routes={Router} home={home} animated={false} />, {
+    wrapper: providersOver(api, values),
+  });
 }
 
 /** Lets pending promise callbacks (fetch answers, font loads) land. */

@@ -78,18 +78,23 @@ function disposeAll(values: Values): void {
 
 const RegistryContext = createContext<Values | null>(null);
 
+/** The value registered under `type` among values built by buildRegistryValues. */
+export const lookup = <T,>(values: Values, type: Type<T>): T => read(values, type);
+
 /**
  * The app-wide registry. Its values are built once per mount, before the
- * children are first drawn, and disposed when the tree is torn down.
+ * children are first drawn (or handed in already built, when something had to use
+ * them before the first drawing), and disposed when the tree is torn down.
  */
 export function Registry({
-  providers,
   children,
-}: {
-  providers: readonly RegistryEntry[];
+  ...given
+}: ({ providers: readonly RegistryEntry[] } | { values: Values }) & {
   children?: ReactNode;
 }) {
-  const [values] = useState(() => buildRegistryValues(providers));
+  const [values] = useState(() =>
+    'values' in given ? given.values : buildRegistryValues(given.providers),
+  );
   const active = useRef(false);
 
   useEffect(() => {

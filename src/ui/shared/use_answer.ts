@@ -13,13 +13,15 @@ interface Asking {
 
 /**
  * The answer to a screen's own request, kept under that request: started when the screen
- * first shows a request that has no answer yet (or a failed one), and cancelled when the
- * screen goes or asks for another; with `enabled` false it only watches, until it turns
- * true. `retry` asks again (after a failure, or to refresh).
+ * first shows a request that has no answer yet (or a failed one, unless `keepFailure`:
+ * the failure of a request started for it just before it was drawn), and cancelled when
+ * the screen goes or asks for another; with `enabled` false it only watches, until it
+ * turns true. `retry` asks again (after a failure, or to refresh).
  */
 export function useAnswer<T>(
   asked: Query<T>,
   enabled = true,
+  keepFailure = false,
 ): {
   answer: Answer<T> | undefined;
   retry: () => Promise<void>;
@@ -45,7 +47,7 @@ export function useAnswer<T>(
       asking.current = own;
       // A screen that comes to a failed request asks again.
       const held = store.read(key);
-      if (held === undefined || held.status === 'failed') {
+      if (held === undefined || (held.status === 'failed' && !keepFailure)) {
         latest.current.start(own.controller.signal).catch(ignore);
       }
     }
@@ -56,6 +58,8 @@ export function useAnswer<T>(
         if (mine.leaving) mine.controller.abort();
       });
     };
+    // keepFailure only matters for the answer found when the request is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, key, enabled]);
 
   const retry = useCallback(() => latest.current.start(asking.current?.controller.signal), []);

@@ -5,8 +5,12 @@ import { contactEmail, developerSiteUrl } from '../../../core/constants/settings
 import { deferred } from '../../../test/deferred';
 import { askedFor, fakeApi } from '../../../test/fake_api';
 import { category, post } from '../../../test/records';
-import { renderScreen, settle } from '../../../test/render';
+import { CategoriesProvider } from '../../../core/providers/categories_provider';
+import { NewsProvider } from '../../../core/providers/news_provider';
+import { lookup } from '../../../core/providers/registry';
+import { registryValuesOver, renderScreen, settle } from '../../../test/render';
 import { HomeView } from './home_view';
+import { beginStartUp } from './use_start_up';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -110,6 +114,66 @@ describe('HomeView', () => {
       expect(api.fetchCategories).toHaveBeenCalledTimes(failing === 'fetchBanners' ? 1 : 2);
     },
   );
+
+  describe('with the loading begun before the first drawing', () => {
+    function begin(api: ReturnType<typeof fakeApi>, waitMs = 1000) {
+      const values = registryValuesOver(api);
+      const started = beginStartUp(
+        lookup(values, NewsProvider),
+        lookup(values, CategoriesProvider),
+        waitMs,
+      );
+      return { values, started };
+    }
+
+    it('draws the home ready at once, with each feed asked for once', async () => {
+      const api = fakeApi({ banners, categories });
+      const { values, started } = begin(api);
+      await act(() => started);
+      renderScreen(HomeView, api, values);
+      // The carousel is in the first picture (the spinner left is the category list's).
+      expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+      await settle();
+      expect(screen.getByRole('tab', { name: 'Politics' })).toBeOnTheScreen();
+      expect(api.fetchBanners).toHaveBeenCalledTimes(1);
+      expect(api.fetchCategories).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['fetchBanners', 'fetchCategories'] as const)(
+      'shows the failure of %s without asking again, and Retry loads',
+      async (failing) => {
+        const api = fakeApi({ banners, categories });
+        api[failing].mockRejectedValueOnce(new Error('down'));
+        const { values, started } = begin(api);
+        await act(() => started);
+        renderScreen(HomeView, api, values);
+        await settle();
+        expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+        expect(api[failing]).toHaveBeenCalledTimes(1);
+        expect(api.fetchCategories).toHaveBeenCalledTimes(failing === 'fetchBanners' ? 0 : 1);
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await settle();
+        await settle();
+        expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+        expect(api[failing]).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('draws the spinner when the banners are late, and takes their answer over', async () => {
+      const api = fakeApi({ banners, categories });
+      const banner = deferred<typeof banners>();
+      api.fetchBanners.mockReturnValue(banner.promise);
+      const { values, started } = begin(api, 5);
+      await act(() => started);
+      renderScreen(HomeView, api, values);
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await act(async () => banner.resolve(banners));
+      await settle();
+      expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
+      expect(api.fetchBanners).toHaveBeenCalledTimes(1);
+      expect(api.fetchCategories).toHaveBeenCalledTimes(1);
+    });
+  });
 
   it('has a drawer with the account header and entries that open their pages', async () => {
     renderScreen(HomeView, fakeApi({ banners, categories }));
