@@ -18,17 +18,18 @@ const metrics = {
 
 type RegistryValues = ReturnType<typeof buildRegistryValues>;
 
+const entriesOver = (api: FakeApi) => [valueEntry(Api, asApi(api)), ...dependentServices()];
+
 /** The app's registry values over `api`, built before anything is drawn. */
 export const registryValuesOver = (api: FakeApi): RegistryValues =>
-  buildRegistryValues([valueEntry(Api, asApi(api)), ...dependentServices()]);
+  buildRegistryValues(entriesOver(api));
 
 /**
  * Safe-area insets of a 360 × 640 phone, the app's registry over `api` (or the given
  * values), and its theme.
  */
 function providersOver(api: FakeApi, values?: RegistryValues) {
-  const providers = [valueEntry(Api, asApi(api)), ...dependentServices()];
-  const given = values ? { values } : { providers };
+  const given = values ? { values } : { providers: entriesOver(api) };
   return function AppProviders({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>

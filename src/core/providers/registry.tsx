@@ -47,7 +47,8 @@ export class RegistryLookupError extends Error {
 
 type Values = ReadonlyMap<Type<unknown>, unknown>;
 
-function read<T>(values: Values, type: Type<T>): T {
+/** The value registered under `type` among values built by buildRegistryValues. */
+export function lookup<T>(values: Values, type: Type<T>): T {
   if (!values.has(type)) throw new RegistryLookupError(type.name || 'anonymous');
   return values.get(type) as T;
 }
@@ -64,7 +65,7 @@ export function buildRegistryValues(
     if (entry.kind === 'value') {
       values.set(entry.type, entry.value);
     } else {
-      values.set(entry.type, entry.update(read(values, entry.dependsOn)));
+      values.set(entry.type, entry.update(lookup(values, entry.dependsOn)));
     }
   }
   return values;
@@ -77,9 +78,6 @@ function disposeAll(values: Values): void {
 }
 
 const RegistryContext = createContext<Values | null>(null);
-
-/** The value registered under `type` among values built by buildRegistryValues. */
-export const lookup = <T,>(values: Values, type: Type<T>): T => read(values, type);
 
 /**
  * The app-wide registry. Its values are built once per mount, before the
@@ -131,7 +129,7 @@ export function useNotifierVersion(notifier: ChangeNotifier | null): number {
 export function useLookup<T>(type: Type<T>, options: { listen: boolean }): T {
   const values = useContext(RegistryContext);
   if (values === null) throw new RegistryLookupError(`${type.name} (no registry above)`);
-  const value = read(values, type);
+  const value = lookup(values, type);
   useNotifierVersion(options.listen && value instanceof ChangeNotifier ? value : null);
   return value;
 }
