@@ -32,6 +32,9 @@ const registryValues = buildRegistryValues(providers());
  * `waitMs` at most.
  */
 export function beginFirstScreen(waitMs: number): Promise<void> {
+  // The window's size is read from the page's layout: now, while nothing of the app's is
+  // in it, rather than inside the first drawing.
+  startMetrics();
   return beginStartUp(
     lookup(registryValues, NewsProvider),
     lookup(registryValues, CategoriesProvider),
@@ -47,10 +50,15 @@ const documentTitle = {
 // A browser has no insets to tell before its first layout; starting from none (as the
 // navigator does) draws the app in the first commit instead of after a measuring pass.
 // The provider still reads the real insets then and redraws if they differ.
+let metrics: Metrics | null | undefined;
 function startMetrics(): Metrics | null {
-  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (metrics !== undefined) return metrics;
+  if (Platform.OS !== 'web') return (metrics = initialWindowMetrics);
   const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  return (metrics = {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  });
 }
 
 export default function MyApp() {
