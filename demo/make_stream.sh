@@ -3,6 +3,11 @@
 # four 2-second H.264/AAC MPEG-TS segments (named .mpegts so that TypeScript tools leave them alone). Run once by hand; the segments are
 # committed and the server writes the live playlist itself.
 set -euo pipefail
+# Checked first: without it the committed segments would be removed and not made again.
+if ! command -v ffmpeg >/dev/null 2>&1; then
+  echo "make_stream.sh needs ffmpeg (Debian: apt-get install ffmpeg); the stream is left as it is." >&2
+  exit 1
+fi
 out="$(dirname "$0")/stream"
 rm -rf "$out"
 mkdir -p "$out"
