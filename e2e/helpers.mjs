@@ -19,6 +19,13 @@ export const FEED_URL = {
 /** Headings as react-native-web writes them: h1…h6 (with role="heading" up to 0.21). */
 export const HEADING = ':is(h1, h2, h3, h4, h5, h6)';
 
+/**
+ * Navigation options (goto, waitForURL, goBack) for a test that watches the start-up
+ * while the banner feed is slow or hangs: the page's load event waits for the page's own
+ * request for that feed.
+ */
+export const WHILE_BANNERS_LOAD = { waitUntil: 'domcontentloaded' };
+
 const isFeed = (feed, url) => {
   try {
     return FEED_URL[feed](new URL(url));

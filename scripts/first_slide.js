@@ -1,11 +1,12 @@
-// The page's own script, inlined into index.html by static_slide.mjs: it takes the
-// preloaded banner feed and draws the newest post as the carousel's first slide inside
-// the static first frame, long before the app's scripts have run. The app's first fetch
-// of that feed takes the same answer, so the site sees one request. The frame goes when
-// the app draws its own carousel or shows anything else in its place (see
-// src/ui/shared/first_frame.web.ts); without a slide it goes with the app's first drawing.
-// Anything unexpected in the feed leaves the spinner alone: the app then behaves as it
-// would without this script.
+// The page's own script, inlined at the top of index.html's head by static_slide.mjs: it
+// asks for the banner feed at once and draws the newest post as the carousel's first
+// slide inside the static first frame, long before the app's scripts have run; where the
+// browser allows it, the page's first picture waits for the feed (briefly), so the slide
+// is in it. The app's first fetch of that feed takes the same answer, so the site sees
+// one request. The frame goes when the app draws its own carousel or shows anything else
+// in its place (see src/ui/shared/first_frame.web.ts); without a slide it goes with the
+// app's first drawing. Anything unexpected in the feed leaves the spinner alone: the app
+// then behaves as it would without this script.
 (function () {
   'use strict';
 
@@ -148,9 +149,10 @@
     return;
   }
 
+  const self = document.currentScript;
   // The app's scripts, preloaded by the page: they run once the slide is drawn, so that
   // their first long run does not hold the drawing back (see static_slide.mjs).
-  const appScripts = (document.currentScript?.getAttribute('data-app-scripts') ?? '')
+  const appScripts = ((self && self.getAttribute('data-app-scripts')) || '')
     .split(' ')
     .filter(Boolean);
   let started = false;
@@ -165,30 +167,107 @@
     });
   };
 
-  // This runs from the page's head, so that the feed's answer is taken while the rest of
-  // the page is read, and a slide whose answer is in by then is in the first picture.
-  const preload = document.querySelector('link[rel="preload"][as="fetch"]');
-  const address = preload === null ? null : preload.href;
-  let answer = address === null || typeof window.fetch !== 'function' ? null : fetch(address);
-  if (answer !== null) {
-    const ownFetch = window.fetch;
+  // The banner feed's address and the module that imports it (named on this script's tag
+  // by the export; the module is allowed by its hash).
+  const address = (self && self.getAttribute('data-feed')) || null;
+  const moduleText = (self && self.getAttribute('data-feed-module')) || null;
+  const onHome = location.pathname === '/';
+  // The app's column: the window's width up to 600 px. Read now, while the page is only
+  // its head: later, before the first picture, it would cost a layout of the whole page.
+  const columnWidth = Math.min(window.innerWidth, 600);
+  const ownFetch = window.fetch;
+  const RENDER_HOLD_MS = 250;
+
+  /**
+   * The feed as a JSON module (its request started by the page's modulepreload). Where
+   * the browser allows it (blocking=render), the module holds the page's first picture
+   * back until the feed is in, or RENDER_HOLD_MS at most, so the slide is in it.
+   * Resolves to the body as JSON text, or null when the module failed or its text may not
+   * be the body's (a body in another charset is read as UTF-8 by the module): the app then
+   * asks for the feed itself and reads it by its own rules.
+   */
+  function feedByModule() {
+    return new Promise(function (resolve) {
+      const module = document.createElement('script');
+      module.type = 'module';
+      if (onHome) module.setAttribute('blocking', 'render');
+      module.textContent = moduleText;
+      const hold = setTimeout(function () {
+        module.removeAttribute('blocking');
+      }, RENDER_HOLD_MS);
+      const done = function (text) {
+        clearTimeout(hold);
+        removeEventListener('first-slide-feed', took);
+        removeEventListener('error', failed, true);
+        module.removeAttribute('blocking');
+        resolve(text);
+      };
+      const took = function (event) {
+        let text = null;
+        try {
+          text = JSON.stringify(event.detail);
+        } catch (_error) {
+          text = null;
+        }
+        done(typeof text === 'string' && text.indexOf('\ufffd') === -1 ? text : null);
+      };
+      // A body that is not JSON is reported as the module's own error; the app reads it
+      // again and names the fault itself.
+      const failed = function (event) {
+        if (event.target === module) done(null);
+        else if (
+          event.target === window &&
+          event.error instanceof SyntaxError &&
+          (event.filename === address || event.filename === location.href)
+        ) {
+          event.preventDefault();
+          done(null);
+        }
+      };
+      addEventListener('first-slide-feed', took);
+      // Capturing: the module's own error event does not bubble.
+      addEventListener('error', failed, true);
+      document.head.appendChild(module);
+    });
+  }
+
+  // Without modules (or a feed) the app asks for the feed itself.
+  const moduleFeed =
+    address !== null &&
+    moduleText !== null &&
+    typeof ownFetch === 'function' &&
+    typeof Response === 'function' &&
+    typeof HTMLScriptElement.supports === 'function' &&
+    HTMLScriptElement.supports('module')
+      ? feedByModule()
+      : null;
+
+  // The app's first fetch of the feed takes the page's answer, so the site sees one request.
+  let unclaimed = moduleFeed !== null;
+  if (unclaimed) {
     window.fetch = function (input, init) {
       const method = (init && init.method) || 'GET';
-      if (answer !== null && typeof input === 'string' && method.toUpperCase() === 'GET') {
+      if (unclaimed && typeof input === 'string' && method.toUpperCase() === 'GET') {
         let same = false;
         try {
-          same = new URL(input, location.href).href === address;
+          same = new URL(input, location.href).href === new URL(address, location.href).href;
         } catch (_error) {
           same = false;
         }
         if (same) {
-          const taken = answer;
-          const signal = init && init.signal;
-          answer = null;
+          unclaimed = false;
           window.fetch = ownFetch;
+          const signal = init && init.signal;
+          if (signal && signal.aborted) return Promise.reject(signal.reason);
+          const taken = moduleFeed.then(function (text) {
+            if (text === null) return ownFetch.call(window, input, init);
+            return new Response(text, {
+              status: 200,
+              headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+            });
+          });
           if (!signal) return taken;
           return new Promise(function (resolve, reject) {
-            if (signal.aborted) reject(signal.reason);
             signal.addEventListener('abort', function () {
               reject(signal.reason);
             });
@@ -202,15 +281,8 @@
 
   // undefined while the feed is on its way, then the slide or null.
   let slide;
-  if (answer !== null && location.pathname === '/') {
-    answer
-      .then(function (response) {
-        const type = response.headers.get('content-type') || '';
-        const charset = /charset=["']?([^;"'\s]+)/i.exec(type);
-        if (!response.ok || (charset !== null && !/^utf-?8$/i.test(charset[1]))) return null;
-        // A copy: the answer's own body stays for the app.
-        return response.clone().text();
-      })
+  if (moduleFeed !== null && onHome) {
+    moduleFeed
       .then(function (text) {
         return text === null ? null : firstSlide(JSON.parse(text));
       })
@@ -280,8 +352,7 @@
 
   function draw(slide) {
     const body = frame.querySelector('.ff-body');
-    // The app's column: the window's width up to 600 px (read without a layout).
-    const width = Math.min(window.innerWidth, 600);
+    const width = columnWidth;
     const logo = frame.getAttribute('data-site-logo') || null;
     const picture =
       slide.media === null

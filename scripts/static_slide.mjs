@@ -1,13 +1,26 @@
-// The static first frame's own part of the export: the page script that draws the
-// newest post's slide from the preloaded banner feed (first_slide.js, inlined: a file of
-// its own would cost one more request before it could run), and the Quicksand faces the
-// frame's text is set in, preloaded so the frame and the app draw the same letters.
+// The static first frame's own part of the export: the page script that asks for the
+// banner feed and draws the newest post's slide from it (first_slide.js, inlined at the
+// top of the head: a file of its own would cost one more request before it could run),
+// the feed's address and the JSON module the script imports it with, and the Quicksand
+// faces the frame's text is set in, preloaded so the frame and the app draw the same
+// letters. Only the banner feed is asked for early: the categories are asked for once the
+// banners have arrived, and not at all when they fail.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const pageScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'first_slide.js');
+
+export const BANNERS_PATH = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
+
+/** The module that imports the feed at `address` as JSON and hands it to the page script. */
+export function feedModule(address) {
+  return (
+    `import feed from ${JSON.stringify(address)} with { type: "json" };\n` +
+    'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n'
+  );
+}
 
 /** The faces the first screen's bar, tabs and slide title are drawn in. */
 export const FIRST_SCREEN_FACES = ['Quicksand_400Regular', 'Quicksand_700Bold'];
@@ -21,11 +34,13 @@ export function scriptHash(script) {
 }
 
 /**
- * The page with the slide script at the end of its head, the site logo's address on the
- * frame (for a post without pictures) and the faces (`fonts`: family → address) declared
- * and preloaded. Returns null when the page has no first frame.
+ * The page with the slide script at the top of its head (after the policy's place and the
+ * viewport), told the feed's address (`feedUrl`, none without a site) and its module, and
+ * the feed and the faces (`fonts`: family → address) preloaded before it; the faces
+ * declared, and the site logo's address on the frame (for a post without pictures).
+ * Returns null when the page has no first frame.
  */
-export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null }) {
+export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null, feedUrl = null }) {
   const frameTag = /<div id="first-frame"/.exec(html);
   if (frameTag === null || !html.includes('</head>')) return null;
   if (script.includes('</script')) throw new Error('the first slide script holds </script');
@@ -35,13 +50,17 @@ export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null }
     out = `${out.slice(0, at)} data-site-logo="${attribute(siteLogoUrl)}"${out.slice(at)}`;
   }
   const faces = Object.entries(fonts);
-  if (faces.length > 0) {
-    const links = faces
+  // The faces' and the feed's requests start as soon as the page is read, before anything
+  // else it names (the module takes the feed's answer).
+  const preloads =
+    (feedUrl ? `<link rel="modulepreload" as="json" href="${attribute(feedUrl)}" />` : '') +
+    faces
       .map(
         ([, href]) =>
           `<link rel="preload" as="font" type="font/ttf" crossorigin href="${attribute(href)}" />`,
       )
       .join('');
+  if (faces.length > 0) {
     const rules = faces
       .map(
         ([family, href]) =>
@@ -49,11 +68,24 @@ export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null }
       )
       .join('');
     const head = out.indexOf('</head>');
-    out = `${out.slice(0, head)}${links}<style id="first-frame-fonts">${rules}</style>${out.slice(head)}`;
+    out = `${out.slice(0, head)}<style id="first-frame-fonts">${rules}</style>${out.slice(head)}`;
   }
-  const end = out.indexOf('</head>');
-  return `${out.slice(0, end)}<script>${script}</script>${out.slice(end)}`;
+  const feed = feedUrl
+    ? ` data-feed="${attribute(feedUrl)}" data-feed-module="${attribute(feedModule(feedUrl))}"`
+    : '';
+  const tag = `${preloads}<script ${SLIDE_SCRIPT_ID}${feed}>${script}</script>`;
+  // After the policy (which covers only what follows it) and the viewport (which sets the
+  // window's width the script reads), before everything else.
+  const place =
+    /<meta name="viewport"[^>]*>/.exec(out) ??
+    /<!--content-security-policy-->/.exec(out) ??
+    /<head>/.exec(out);
+  if (place === null) throw new Error('the page has no <head> for the slide script');
+  const at = place.index + place[0].length;
+  return `${out.slice(0, at)}${tag}${out.slice(at)}`;
 }
+
+const SLIDE_SCRIPT_ID = 'id="first-slide-script"';
 
 const deferredScript = /<script src="([^"<>]+)" defer><\/script>/g;
 
@@ -62,7 +94,7 @@ const deferredScript = /<script src="([^"<>]+)" defer><\/script>/g;
  * starts in their order (named on its tag) once the slide is drawn; unchanged without it.
  */
 export function withAppScriptsHeld(html) {
-  const slideTag = '<script>';
+  const slideTag = `<script ${SLIDE_SCRIPT_ID}`;
   if (!html.includes(slideTag)) return html;
   const sources = [...html.matchAll(deferredScript)].map((m) => m[1]);
   if (sources.length === 0) return html;
@@ -70,7 +102,10 @@ export function withAppScriptsHeld(html) {
     deferredScript,
     (_whole, src) => `<link rel="preload" as="script" href="${src}" />`,
   );
-  return preloads.replace(slideTag, `<script data-app-scripts="${attribute(sources.join(' '))}">`);
+  return preloads.replace(
+    slideTag,
+    `${slideTag} data-app-scripts="${attribute(sources.join(' '))}"`,
+  );
 }
 
 /** family → the exported file's address, for each of `families` found under `outDir`/assets. */
@@ -97,16 +132,21 @@ export function holdAppScripts(outDir) {
   return held === html ? 0 : [...html.matchAll(deferredScript)].length;
 }
 
-/** Rewrites `outDir`/index.html; returns the script's CSP hash, or null for a page without the frame. */
+/**
+ * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline scripts (the
+ * slide script and the feed's module), or null for a page without the frame.
+ */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
   const script = readFileSync(pageScript, 'utf8');
+  const feedUrl = settings.siteBaseUrl ? settings.siteBaseUrl + BANNERS_PATH : null;
   const html = withStaticSlide(readFileSync(file, 'utf8'), {
     script,
     fonts: exportedFonts(outDir),
     siteLogoUrl: settings.siteLogoUrl,
+    feedUrl,
   });
   if (html === null) return null;
   writeFileSync(file, html);
-  return scriptHash(script);
+  return feedUrl ? [scriptHash(script), scriptHash(feedModule(feedUrl))] : [scriptHash(script)];
 }

@@ -6,20 +6,33 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { finishExport } from './finish_export.mjs';
-import { exportedFonts, scriptHash, withAppScriptsHeld, withStaticSlide } from './static_slide.mjs';
+import {
+  exportedFonts,
+  feedModule,
+  scriptHash,
+  withAppScriptsHeld,
+  withStaticSlide,
+} from './static_slide.mjs';
 
 const page = (frame) =>
   `<html><head><!--content-security-policy--><title>x</title></head><body><div id="root"></div>${frame}</body></html>`;
 const frame = '<div id="first-frame" aria-hidden="true"></div>';
+const BANNERS = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
 
 describe('withStaticSlide', () => {
-  it('puts the faces and then the script at the end of the head, and the logo on the frame', () => {
+  it("puts the faces' preloads and the script after the policy, the faces' rules in the head, and the logo on the frame", () => {
     const html = withStaticSlide(page(frame), {
       script: 'draw()',
       fonts: { Quicksand_700Bold: '/assets/q/Quicksand_700Bold.abc.ttf' },
       siteLogoUrl: 'https://s.example/logo.png?a=1&b="2"',
     });
-    assert.ok(html.includes('</style><script>draw()</script></head>'));
+    assert.ok(
+      html.startsWith(
+        '<html><head><!--content-security-policy-->' +
+          '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/q/Quicksand_700Bold.abc.ttf" />' +
+          '<script id="first-slide-script">draw()</script><title>',
+      ),
+    );
     assert.ok(
       html.includes(
         '<div id="first-frame" data-site-logo="https://s.example/logo.png?a=1&amp;b=&quot;2&quot;" aria-hidden',
@@ -28,13 +41,27 @@ describe('withStaticSlide', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     assert.ok(
       head.includes(
-        '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/q/Quicksand_700Bold.abc.ttf" />',
-      ),
-    );
-    assert.ok(
-      head.includes(
         '@font-face{font-family:"Quicksand_700Bold";src:url("/assets/q/Quicksand_700Bold.abc.ttf");font-display:swap}',
       ),
+    );
+  });
+
+  it("names the feed and its module on the script, the module's text exactly", () => {
+    const feedUrl = 'https://s.example/wp-json/x?order=desc&per_page=5';
+    const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl });
+    const tag = /<script id="first-slide-script"([^>]*)>/.exec(html)[1];
+    const read = (name) =>
+      new RegExp(` ${name}="([^"]*)"`)
+        .exec(tag)[1]
+        .replaceAll('&quot;', '"')
+        .replaceAll('&lt;', '<')
+        .replaceAll('&amp;', '&');
+    assert.equal(read('data-feed'), feedUrl);
+    assert.equal(read('data-feed-module'), feedModule(feedUrl));
+    assert.equal(
+      feedModule(feedUrl),
+      'import feed from "https://s.example/wp-json/x?order=desc&per_page=5" with { type: "json" };\n' +
+        'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n',
     );
   });
 
@@ -51,11 +78,14 @@ describe('withAppScriptsHeld', () => {
   const deferred = '<script src="/a.js" defer></script><script src="/b.js" defer></script>';
 
   it('preloads the app scripts and names them, in order, on the slide script', () => {
-    const html = withAppScriptsHeld(`<head>${deferred}</head><body><script>draw()</script></body>`);
+    const html = withAppScriptsHeld(
+      `<head><script id="first-slide-script" data-feed="f">draw()</script>${deferred}</head><body></body>`,
+    );
     assert.equal(
       html,
-      '<head><link rel="preload" as="script" href="/a.js" /><link rel="preload" as="script" href="/b.js" /></head>' +
-        '<body><script data-app-scripts="/a.js /b.js">draw()</script></body>',
+      '<head><script id="first-slide-script" data-app-scripts="/a.js /b.js" data-feed="f">draw()</script>' +
+        '<link rel="preload" as="script" href="/a.js" /><link rel="preload" as="script" href="/b.js" /></head>' +
+        '<body></body>',
     );
   });
 
@@ -66,7 +96,7 @@ describe('withAppScriptsHeld', () => {
 });
 
 describe('the exported page', () => {
-  it("allows the slide script by its hash, with no 'unsafe-inline' for scripts", () => {
+  it("allows the slide script and the feed's module by their hashes, with no 'unsafe-inline' for scripts", () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'static-slide-'));
     const fonts = path.join(dir, 'assets', 'node_modules', 'q', '400Regular');
     mkdirSync(fonts, { recursive: true });
@@ -83,13 +113,29 @@ describe('the exported page', () => {
     assert.equal(inline[0], readFileSync(new URL('./first_slide.js', import.meta.url), 'utf8'));
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
-    const digest = createHash('sha256').update(inline[0]).digest('base64');
-    assert.equal(scriptSrc, `script-src 'self' 'sha256-${digest}'`);
-    assert.equal(scriptHash(inline[0]), `'sha256-${digest}'`);
+    const digest = (text) => createHash('sha256').update(text).digest('base64');
+    const module = feedModule(`https://s.example${BANNERS}`);
+    assert.equal(
+      scriptSrc,
+      `script-src 'self' 'sha256-${digest(inline[0])}' 'sha256-${digest(module)}'`,
+    );
+    assert.equal(scriptHash(inline[0]), `'sha256-${digest(inline[0])}'`);
     assert.deepEqual(exportedFonts(dir), {
       Quicksand_400Regular: '/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf',
     });
-    // The feed's preload comes before the script that takes it.
-    assert.ok(html.indexOf('rel="preload" as="fetch"') < html.indexOf('<script'));
+    // The feed's preload and the slide script come first after the policy and the viewport.
+    assert.match(
+      html,
+      /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="modulepreload"/,
+    );
+    assert.ok(html.includes(` data-feed="https://s.example${BANNERS.replace('&', '&amp;')}"`));
+    assert.ok(!html.includes('rel="preload" as="fetch"'));
+    assert.ok(
+      html.includes(
+        `<link rel="modulepreload" as="json" href="https://s.example${BANNERS.replace('&', '&amp;')}" />` +
+          '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf" />' +
+          '<script id="first-slide-script"',
+      ),
+    );
   });
 });

@@ -20,7 +20,8 @@ test('the app opens and shows the latest posts of the demo site', async ({
 async function fetchFromPage(page, url) {
   return page.evaluate(async (address) => {
     try {
-      const response = await fetch(address);
+      // A request of its own (not a string), never the page's answer kept for the app.
+      const response = await fetch(new Request(address));
       return {
         status: response.status,
         contentType: response.headers.get('content-type'),

@@ -15,6 +15,7 @@ import {
   shownCategoryTabs,
   visible,
   watchPolicy,
+  WHILE_BANNERS_LOAD,
 } from '../helpers.mjs';
 
 // Faults after which a feed yields nothing: its screen shows its error state.
@@ -342,7 +343,7 @@ for (const feed of ['banners', 'categories']) {
   }) => {
     const violations = await watchPolicy(context);
     await demo.setFault(feed, { type: 'delay', ms: SLOW, times: 1 });
-    await page.goto('/');
+    await page.goto('/', WHILE_BANNERS_LOAD);
     await demo.waitForLog(feed);
     const spinner = visibleSpinner(page);
     await expect(spinner).toBeVisible();
@@ -350,10 +351,10 @@ for (const feed of ['banners', 'categories']) {
     await responds(page, bottomTab(page, 'Home'), selected('Home'), 'the Home tab');
     await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 5_000 });
     await page.getByRole('button', { name: 'About Us' }).click({ timeout: 5_000 });
-    await page.waitForURL(/about-us/, { timeout: 5_000 });
+    await page.waitForURL(/about-us/, { timeout: 5_000, ...WHILE_BANNERS_LOAD });
     await waitForText(page, 'Ombrel Television is the local channel');
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
+    await page.goBack(WHILE_BANNERS_LOAD);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000, ...WHILE_BANNERS_LOAD });
     // The slow answer is still on its way: the frame keeps its spinner.
     await expect(spinner).toHaveCount(1);
     await expect(slides(page)).toHaveCount(0);

@@ -136,6 +136,51 @@ test('a tap on the slide before the app has run opens its article', async ({ pag
   await expect(frame(page)).toHaveCount(0);
 });
 
+/** What the page's first picture held: its slide's headline, its spinner, and whether the feed was in. */
+async function watchFirstPicture(page) {
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const feed = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/wp-json/better-rest-endpoints/v1/posts?order=desc'));
+      window.__firstPicture = {
+        headline: document.querySelector('[data-first-slide] .ff-headline')?.textContent ?? null,
+        spinner: document.querySelector('[data-first-frame] .ff-spinner') !== null,
+        feedIn: feed !== undefined,
+      };
+    });
+  });
+  return async () => {
+    await page.waitForFunction(() => window.__firstPicture !== undefined);
+    return page.evaluate(() => window.__firstPicture);
+  };
+}
+
+test("a feed that comes in while the page is read puts the slide in the page's first picture", async ({
+  page,
+}) => {
+  const firstPicture = await watchFirstPicture(page);
+  await withoutScripts(page);
+  const first = await firstPicture();
+  // The page holds its first picture back only briefly: a feed slower than that (on a
+  // loaded machine) is drawn in a later one.
+  if (first.feedIn) expect(first.headline).toBe('Ombrel’s new studio opens its doors');
+  else expect(first.headline).toBeNull();
+  await expect(staticSlide(page)).toBeVisible();
+});
+
+test('a slow feed does not hold the first picture: the frame shows its spinner, then the slide', async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault('banners', { type: 'delay', ms: 2000 });
+  const firstPicture = await watchFirstPicture(page);
+  await withoutScripts(page);
+  expect(await firstPicture()).toEqual({ headline: null, spinner: true, feedIn: false });
+  await expect(staticSlide(page)).toBeVisible();
+  await expect(staticSlide(page)).toHaveText(/Ombrel’s new studio opens its doors/);
+});
+
 test('the frame stays over the app until its carousel is drawn; the feed is asked for once', async ({
   page,
   demo,

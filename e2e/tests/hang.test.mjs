@@ -2,7 +2,13 @@
 // its page, or given up after 30 s), so a recovered site is reached at once.
 
 import { expect, test } from '../fixtures.mjs';
-import { expectFailedLoadsOnly, responds, selected, shownCategoryTabs } from '../helpers.mjs';
+import {
+  expectFailedLoadsOnly,
+  responds,
+  selected,
+  shownCategoryTabs,
+  WHILE_BANNERS_LOAD,
+} from '../helpers.mjs';
 
 const rows = (page) => page.locator('[data-testid="news-row"]:visible');
 const slides = (page) => page.locator('[data-testid="slide"]');
@@ -50,7 +56,9 @@ for (const feed of ['banners', 'categories']) {
     test.setTimeout(90_000);
     await demo.setFault(feed, { type: 'hang' });
     const started = Date.now();
-    await page.goto('/');
+    // The page's own request for the banner feed, which no script can end, keeps the page
+    // loading (no load event) for as long as the site hangs.
+    await page.goto('/', WHILE_BANNERS_LOAD);
     await expect(page.getByText('An error occurred!', { exact: true })).toBeVisible({
       timeout: 45_000,
     });

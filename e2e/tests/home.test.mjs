@@ -1,5 +1,5 @@
 import { expect, test, waitForText } from '../fixtures.mjs';
-import { bottomTab, categoryTabs, shownCategoryTabs } from '../helpers.mjs';
+import { bottomTab, categoryTabs, shownCategoryTabs, WHILE_BANNERS_LOAD } from '../helpers.mjs';
 
 // Slides out of view are hidden from the accessibility tree, so count them by test id.
 const slides = (page) => page.locator('[data-testid="slide"]');
@@ -13,7 +13,7 @@ async function openHome(page) {
 
 test('spinner first, then five slides with five dots', async ({ page, demo, errors, saveShot }) => {
   await demo.setFault('banners', { type: 'delay', ms: 1500 });
-  await page.goto('/');
+  await page.goto('/', WHILE_BANNERS_LOAD);
   await expect(page.getByRole('progressbar').first()).toBeVisible({ timeout: 10_000 });
   await openHome(page);
   await expect(slides(page)).toHaveCount(5);
@@ -61,7 +61,7 @@ test('start-up requests come in order, each once', async ({ page, demo }) => {
 
 test('"Programs" chosen during the loading is shown when it ends', async ({ page, demo }) => {
   await demo.setFault('banners', { type: 'delay', ms: 2500 });
-  await page.goto('/');
+  await page.goto('/', WHILE_BANNERS_LOAD);
   await bottomTab(page, 'Programs').click();
   await expect(bottomTab(page, 'Programs')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('progressbar').first()).toBeVisible();
