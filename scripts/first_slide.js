@@ -182,8 +182,8 @@
    * The feed as a JSON module (its request started by the page's modulepreload). Where
    * the browser allows it (blocking=render), the module holds the page's first picture
    * back until the feed is in, or RENDER_HOLD_MS at most, so the slide is in it.
-   * Resolves to the body as JSON text, or null when the module failed or its text may not
-   * be the body's (a body in another charset is read as UTF-8 by the module): the app then
+   * Resolves to the body (`value`, and as JSON `text`), or null when the module failed or
+   * its text may not be the body's (a body in another charset is read as UTF-8 by the module): the app then
    * asks for the feed itself and reads it by its own rules.
    */
   function feedByModule() {
@@ -195,12 +195,12 @@
       const hold = setTimeout(function () {
         module.removeAttribute('blocking');
       }, RENDER_HOLD_MS);
-      const done = function (text) {
+      const done = function (body) {
         clearTimeout(hold);
         removeEventListener('first-slide-feed', took);
         removeEventListener('error', failed, true);
         module.removeAttribute('blocking');
-        resolve(text);
+        resolve(body);
       };
       const took = function (event) {
         let text = null;
@@ -209,7 +209,11 @@
         } catch (_error) {
           text = null;
         }
-        done(typeof text === 'string' && text.indexOf('\ufffd') === -1 ? text : null);
+        done(
+          typeof text === 'string' && text.indexOf('\ufffd') === -1
+            ? { text: text, value: event.detail }
+            : null,
+        );
       };
       // A body that is not JSON is reported as the module's own error; the app reads it
       // again and names the fault itself.
@@ -259,9 +263,9 @@
           window.fetch = ownFetch;
           const signal = init && init.signal;
           if (signal && signal.aborted) return Promise.reject(signal.reason);
-          const taken = moduleFeed.then(function (text) {
-            if (text === null) return ownFetch.call(window, input, init);
-            return new Response(text, {
+          const taken = moduleFeed.then(function (body) {
+            if (body === null) return ownFetch.call(window, input, init);
+            return new Response(body.text, {
               status: 200,
               headers: { 'Content-Type': 'application/json; charset=UTF-8' },
             });
@@ -283,8 +287,8 @@
   let slide;
   if (moduleFeed !== null && onHome) {
     moduleFeed
-      .then(function (text) {
-        return text === null ? null : firstSlide(JSON.parse(text));
+      .then(function (body) {
+        return body === null ? null : firstSlide(body.value);
       })
       .catch(function () {
         return null;

@@ -10,7 +10,23 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { minify_sync as minifySync } from 'terser';
+
 const pageScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'first_slide.js');
+
+/**
+ * The slide script as the page holds it: minified, as it is read and compiled before the
+ * page's first picture.
+ */
+export function pageScriptText() {
+  const { code } = minifySync(readFileSync(pageScript, 'utf8'), {
+    ecma: 2020,
+    compress: true,
+    mangle: true,
+  });
+  if (typeof code !== 'string' || code === '') throw new Error('the slide script did not minify');
+  return code;
+}
 
 export const BANNERS_PATH = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
 
@@ -138,7 +154,7 @@ export function holdAppScripts(outDir) {
  */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
-  const script = readFileSync(pageScript, 'utf8');
+  const script = pageScriptText();
   const feedUrl = settings.siteBaseUrl ? settings.siteBaseUrl + BANNERS_PATH : null;
   const html = withStaticSlide(readFileSync(file, 'utf8'), {
     script,

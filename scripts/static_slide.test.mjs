@@ -9,6 +9,7 @@ import { finishExport } from './finish_export.mjs';
 import {
   exportedFonts,
   feedModule,
+  pageScriptText,
   scriptHash,
   withAppScriptsHeld,
   withStaticSlide,
@@ -110,7 +111,10 @@ describe('the exported page', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const inline = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     assert.equal(inline.length, 1);
-    assert.equal(inline[0], readFileSync(new URL('./first_slide.js', import.meta.url), 'utf8'));
+    assert.equal(inline[0], pageScriptText());
+    assert.ok(
+      inline[0].length < readFileSync(new URL('./first_slide.js', import.meta.url)).length / 2,
+    );
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
     const digest = (text) => createHash('sha256').update(text).digest('base64');

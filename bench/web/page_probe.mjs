@@ -86,7 +86,7 @@ export function marksDone(page, timeout = 60_000) {
  * time from navigation start to each named mark (`marks`: name → selectors; the first
  * is the load's main figure; `firstPaint` is added: the first contentful paint). Returns
  * { ms, marks: { name: { at, text } }, scripts:
- * [{ url, raw, gzip }] } with the scripts loaded until the main mark.
+ * [{ url, raw, gzip }] } with the scripts (JavaScript) loaded until the main mark.
  */
 export async function coldLoad({ browser, newContext, url, marks, cpu = 4, latency = 0 }) {
   const context = await newContext(browser);
@@ -107,6 +107,8 @@ export async function coldLoad({ browser, newContext, url, marks, cpu = 4, laten
     const bodies = new Map();
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
+      // Code only: a JSON module (the page's banner feed) is fetched as a script too.
+      if (!/javascript|ecmascript/i.test(response.headers()['content-type'] ?? '')) return;
       bodies.set(
         response.url(),
         response.body().catch(() => null),
