@@ -145,6 +145,7 @@
       choosePicture: choosePicture,
       decodeTitle: decodeTitle,
       firstSlide: firstSlide,
+      bodyText: bodyText,
     };
     return;
   }
@@ -182,9 +183,8 @@
    * The feed as a JSON module (its request started by the page's modulepreload). Where
    * the browser allows it (blocking=render), the module holds the page's first picture
    * back until the feed is in, or RENDER_HOLD_MS at most, so the slide is in it.
-   * Resolves to the body (`value`, and as JSON `text`), or null when the module failed or
-   * its text may not be the body's (a body in another charset is read as UTF-8 by the module): the app then
-   * asks for the feed itself and reads it by its own rules.
+   * Resolves to the body (`value`), or null when the module failed: the app then asks for
+   * the feed itself and reads it by its own rules.
    */
   function feedByModule() {
     return new Promise(function (resolve) {
@@ -203,17 +203,7 @@
         resolve(body);
       };
       const took = function (event) {
-        let text = null;
-        try {
-          text = JSON.stringify(event.detail);
-        } catch (_error) {
-          text = null;
-        }
-        done(
-          typeof text === 'string' && text.indexOf('\ufffd') === -1
-            ? { text: text, value: event.detail }
-            : null,
-        );
+        done({ value: event.detail });
       };
       // A body that is not JSON is reported as the module's own error; the app reads it
       // again and names the fault itself.
@@ -233,6 +223,20 @@
       addEventListener('error', failed, true);
       document.head.appendChild(module);
     });
+  }
+
+  /**
+   * The body as JSON text for the app, or null when it may not be the body's: the module
+   * reads a body in another charset as UTF-8, which leaves U+FFFD in place of its letters.
+   */
+  function bodyText(value) {
+    let text = null;
+    try {
+      text = JSON.stringify(value);
+    } catch (_error) {
+      text = null;
+    }
+    return typeof text === 'string' && text.indexOf('\ufffd') === -1 ? text : null;
   }
 
   // Without modules (or a feed) the app asks for the feed itself.
@@ -264,8 +268,9 @@
           const signal = init && init.signal;
           if (signal && signal.aborted) return Promise.reject(signal.reason);
           const taken = moduleFeed.then(function (body) {
-            if (body === null) return ownFetch.call(window, input, init);
-            return new Response(body.text, {
+            const text = body === null ? null : bodyText(body.value);
+            if (text === null) return ownFetch.call(window, input, init);
+            return new Response(text, {
               status: 200,
               headers: { 'Content-Type': 'application/json; charset=UTF-8' },
             });
@@ -288,7 +293,8 @@
   if (moduleFeed !== null && onHome) {
     moduleFeed
       .then(function (body) {
-        return body === null ? null : firstSlide(body.value);
+        const found = body === null ? null : firstSlide(body.value);
+        return found !== null && found.title.indexOf('\ufffd') === -1 ? found : null;
       })
       .catch(function () {
         return null;

@@ -19,6 +19,7 @@ const page = require('../../../scripts/first_slide.js') as {
   ): string | null;
   decodeTitle(text: string): string | null;
   firstSlide(json: unknown): { title: string; slug: string; media: object | null } | null;
+  bodyText(value: unknown): string | null;
 };
 
 const named = {
@@ -103,6 +104,16 @@ describe("the page's first slide", () => {
         { title: 'C', slug: 'c', media: named },
       ]),
     ).toEqual({ title: 'A & B', slug: 'a-b', media: null, count: 2 });
+  });
+
+  // The feed's module reads every body as UTF-8; one in another charset comes out with
+  // U+FFFD in place of its letters, and the app must read that body by its own rules.
+  it.each([
+    [[{ title: 'Café', slug: 'cafe' }], '[{"title":"Café","slug":"cafe"}]'],
+    [[{ title: 'Caf\ufffd', slug: 'cafe' }], null],
+    [[{ title: 'ok', excerpt: 'd\ufffdj\ufffd vu' }], null],
+  ])('hands the app the body as JSON text only where it can be the body: %j', (value, text) => {
+    expect(page.bodyText(value)).toBe(text);
   });
 });
 
