@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { useFirstPaintDone } from '../../shared/first_paint';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
 import { Refreshers, RefreshersContext } from '../../shared/refreshers';
+import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
 
@@ -33,6 +35,9 @@ export function HomePage() {
     });
   };
   const pull = usePullToRefresh(refreshing, onRefresh);
+  // The category tabs come a moment after the carousel, where the page's frame showed its
+  // spinner until then.
+  const drawTabs = useFirstPaintDone();
 
   return (
     <RefreshersContext.Provider value={refreshers}>
@@ -41,11 +46,12 @@ export function HomePage() {
         <ScrollView
           style={styles.homePage}
           nestedScrollEnabled
+          contentContainerStyle={styles.content}
           testID="home-page"
           {...pull.scrollProps}
         >
           <BannersView />
-          <CategoriesView />
+          {drawTabs ? <CategoriesView /> : <Spinner />}
         </ScrollView>
       </View>
     </RefreshersContext.Provider>
@@ -54,4 +60,5 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   homePage: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
 });

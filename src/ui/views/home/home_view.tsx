@@ -13,6 +13,7 @@ import { type HomeTab, type RootStackParamList, useNavigator } from '../../navig
 import { prefetchWhenIdle } from '../../route_screen_loader';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
+import { useFirstPaintDone } from '../../shared/first_paint';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
 import { useLiveTabFrame } from '../live/live_session';
@@ -37,6 +38,8 @@ export function HomeView() {
   const navigation = useNavigation<NavigationProp<RootStackParamList, 'Home'>>();
   const selected = Math.max(0, addressedTabs.indexOf(route.params?.tab));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Out of sight at first: drawn once the first picture is up.
+  const drawAll = useFirstPaintDone();
   // Made once and reused by every render, so a re-render never rebuilds a page.
   // Each page has its own boundary, so a page that fails to draw leaves the others usable.
   const [pages] = useState(() => [
@@ -67,8 +70,9 @@ export function HomeView() {
   const bottom = insets?.bottom ?? 0;
   const top = insets?.top ?? 0;
   const _buildDrawer = useCallback(
-    () => <HomeDrawer open={drawerOpen} top={top} bottom={bottom} />,
-    [drawerOpen, top, bottom],
+    () =>
+      drawAll || drawerOpen ? <HomeDrawer open={drawerOpen} top={top} bottom={bottom} /> : null,
+    [drawAll, drawerOpen, top, bottom],
   );
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -95,7 +99,7 @@ export function HomeView() {
         aria-hidden={i !== selected}
         testID={`tab-page-${i}`}
       >
-        {page}
+        {i === selected || drawAll ? page : null}
       </View>
     ));
   }

@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+// The first screen's first commit holds what its first picture shows; the parts out of
+// sight (hidden tabs, the closed drawer's panel, the category tabs under the carousel's
+// spinner) are drawn in the task after the browser has painted it, so the app's own
+// carousel stands in the page's static frame that much sooner.
+
+let done = false;
+let scheduled = false;
+const listeners = new Set<() => void>();
+
+function finish() {
+  done = true;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!scheduled) {
+    scheduled = true;
+    // The first frame after the commit may be the one that takes the page's static frame
+    // away; the timer set in the next one's callbacks runs once that one is painted too.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0)));
+  }
+  return () => listeners.delete(listener);
+}
+
+const read = () => done;
+
+/** False until the browser has painted the app's first commit, then true for good. */
+export function useFirstPaintDone(): boolean {
+  return useSyncExternalStore(subscribe, read, read);
+}
