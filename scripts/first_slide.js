@@ -250,41 +250,82 @@
       ? feedByModule()
       : null;
 
-  // The app's first fetch of the feed takes the page's answer, so the site sees one request.
-  let unclaimed = moduleFeed !== null;
-  if (unclaimed) {
+  // The categories come next in the app's start-up, once the banners are in: the page asks
+  // for them then, so that their answer is in by the time the app's scripts have run. Only
+  // when the banners hold a slide; otherwise the app's own start-up decides.
+  const categoriesAddress = (self && self.getAttribute('data-categories')) || null;
+  let categories = null;
+  if (moduleFeed !== null && categoriesAddress !== null) {
+    moduleFeed.then(function (body) {
+      if (body === null || firstSlide(body.value) === null) return;
+      const controller = new AbortController();
+      const answer = ownFetch.call(window, categoriesAddress, {
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      answer.catch(function () {});
+      categories = { answer: answer, controller: controller };
+    });
+  }
+
+  const hrefOf = function (address) {
+    try {
+      return new URL(address, location.href).href;
+    } catch (_error) {
+      return null;
+    }
+  };
+
+  // The app's first fetch of each feed takes the page's answer, so the site sees one
+  // request. Each taker resolves to the answer, or asks the site itself.
+  const takers = {};
+  if (moduleFeed !== null) {
+    takers[hrefOf(address)] = function (input, init) {
+      return moduleFeed.then(function (body) {
+        const text = body === null ? null : bodyText(body.value);
+        if (text === null) return ownFetch.call(window, input, init);
+        return new Response(text, {
+          status: 200,
+          headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        });
+      });
+    };
+    if (categoriesAddress !== null) {
+      takers[hrefOf(categoriesAddress)] = function (input, init) {
+        if (categories === null) return ownFetch.call(window, input, init);
+        const signal = init && init.signal;
+        const controller = categories.controller;
+        // The app's time limit or its leaving ends the page's request too.
+        if (signal && signal.aborted) controller.abort(signal.reason);
+        else if (signal) {
+          signal.addEventListener('abort', function () {
+            controller.abort(signal.reason);
+          });
+        }
+        return categories.answer;
+      };
+    }
+  }
+  let untaken = Object.keys(takers).length;
+  if (untaken > 0) {
     window.fetch = function (input, init) {
       const method = (init && init.method) || 'GET';
-      if (unclaimed && typeof input === 'string' && method.toUpperCase() === 'GET') {
-        let same = false;
-        try {
-          same = new URL(input, location.href).href === new URL(address, location.href).href;
-        } catch (_error) {
-          same = false;
-        }
-        if (same) {
-          unclaimed = false;
-          window.fetch = ownFetch;
-          const signal = init && init.signal;
-          if (signal && signal.aborted) return Promise.reject(signal.reason);
-          const taken = moduleFeed.then(function (body) {
-            const text = body === null ? null : bodyText(body.value);
-            if (text === null) return ownFetch.call(window, input, init);
-            return new Response(text, {
-              status: 200,
-              headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-            });
-          });
-          if (!signal) return taken;
-          return new Promise(function (resolve, reject) {
-            signal.addEventListener('abort', function () {
-              reject(signal.reason);
-            });
-            taken.then(resolve, reject);
-          });
-        }
-      }
-      return ownFetch.apply(this, arguments);
+      const href =
+        typeof input === 'string' && method.toUpperCase() === 'GET' ? hrefOf(input) : null;
+      const take = href === null ? undefined : takers[href];
+      if (take === undefined) return ownFetch.apply(this, arguments);
+      delete takers[href];
+      if (--untaken === 0) window.fetch = ownFetch;
+      const signal = init && init.signal;
+      const taken = take(input, init);
+      if (signal && signal.aborted) return Promise.reject(signal.reason);
+      if (!signal) return taken;
+      return new Promise(function (resolve, reject) {
+        signal.addEventListener('abort', function () {
+          reject(signal.reason);
+        });
+        taken.then(resolve, reject);
+      });
     };
   }
 

@@ -29,6 +29,8 @@ export function pageScriptText() {
 }
 
 export const BANNERS_PATH = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
+/** The start-up feed asked for once the banners are in. */
+export const CATEGORIES_PATH = '/wp-json/wp/v2/categories';
 
 /** The module that imports the feed at `address` as JSON and hands it to the page script. */
 export function feedModule(address) {
@@ -56,7 +58,10 @@ export function scriptHash(script) {
  * declared, and the site logo's address on the frame (for a post without pictures).
  * Returns null when the page has no first frame.
  */
-export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null, feedUrl = null }) {
+export function withStaticSlide(
+  html,
+  { script, fonts = {}, siteLogoUrl = null, feedUrl = null, categoriesUrl = null },
+) {
   const frameTag = /<div id="first-frame"/.exec(html);
   if (frameTag === null || !html.includes('</head>')) return null;
   if (script.includes('</script')) throw new Error('the first slide script holds </script');
@@ -86,9 +91,10 @@ export function withStaticSlide(html, { script, fonts = {}, siteLogoUrl = null, 
     const head = out.indexOf('</head>');
     out = `${out.slice(0, head)}<style id="first-frame-fonts">${rules}</style>${out.slice(head)}`;
   }
-  const feed = feedUrl
+  let feed = feedUrl
     ? ` data-feed="${attribute(feedUrl)}" data-feed-module="${attribute(feedModule(feedUrl))}"`
     : '';
+  if (feedUrl && categoriesUrl) feed += ` data-categories="${attribute(categoriesUrl)}"`;
   const tag = `${preloads}<script ${SLIDE_SCRIPT_ID}${feed}>${script}</script>`;
   // After the policy (which covers only what follows it) and the viewport (which sets the
   // window's width the script reads), before everything else.
@@ -161,6 +167,7 @@ export function writeStaticSlide(outDir, settings) {
     fonts: exportedFonts(outDir),
     siteLogoUrl: settings.siteLogoUrl,
     feedUrl,
+    categoriesUrl: settings.siteBaseUrl ? settings.siteBaseUrl + CATEGORIES_PATH : null,
   });
   if (html === null) return null;
   writeFileSync(file, html);

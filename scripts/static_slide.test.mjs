@@ -47,9 +47,10 @@ describe('withStaticSlide', () => {
     );
   });
 
-  it("names the feed and its module on the script, the module's text exactly", () => {
+  it("names the feeds and the banners' module on the script, the module's text exactly", () => {
     const feedUrl = 'https://s.example/wp-json/x?order=desc&per_page=5';
-    const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl });
+    const categoriesUrl = 'https://s.example/wp-json/wp/v2/categories';
+    const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl, categoriesUrl });
     const tag = /<script id="first-slide-script"([^>]*)>/.exec(html)[1];
     const read = (name) =>
       new RegExp(` ${name}="([^"]*)"`)
@@ -59,6 +60,7 @@ describe('withStaticSlide', () => {
         .replaceAll('&amp;', '&');
     assert.equal(read('data-feed'), feedUrl);
     assert.equal(read('data-feed-module'), feedModule(feedUrl));
+    assert.equal(read('data-categories'), categoriesUrl);
     assert.equal(
       feedModule(feedUrl),
       'import feed from "https://s.example/wp-json/x?order=desc&per_page=5" with { type: "json" };\n' +
@@ -133,6 +135,7 @@ describe('the exported page', () => {
       /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="modulepreload"/,
     );
     assert.ok(html.includes(` data-feed="https://s.example${BANNERS.replace('&', '&amp;')}"`));
+    assert.ok(html.includes(' data-categories="https://s.example/wp-json/wp/v2/categories"'));
     assert.ok(!html.includes('rel="preload" as="fetch"'));
     assert.ok(
       html.includes(

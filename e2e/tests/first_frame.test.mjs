@@ -15,6 +15,10 @@ const SCRIPTS = '**/_expo/static/js/**';
 const frame = (page) => page.locator('[data-first-frame]');
 const staticSlide = (page) => page.locator('[data-first-slide]');
 
+/** The feeds the site was asked for, in order (pictures left out). */
+const feedsAsked = async (demo) =>
+  (await demo.log()).map((entry) => entry.feed).filter((feed) => feed !== 'pictures');
+
 /** The page as drawn before any of the app's scripts runs. */
 async function withoutScripts(page, path = '/') {
   await page.route(SCRIPTS, (route) => route.abort());
@@ -181,6 +185,16 @@ test('a slow feed does not hold the first picture: the frame shows its spinner, 
   await expect(staticSlide(page)).toHaveText(/Ombrel’s new studio opens its doors/);
 });
 
+test('once the banners are in, the page asks for the categories itself, before any app script runs', async ({
+  page,
+  demo,
+}) => {
+  await demo.clearLog();
+  await withoutScripts(page);
+  await expect(staticSlide(page)).toBeVisible();
+  await expect.poll(() => feedsAsked(demo)).toEqual(['banners', 'categories']);
+});
+
 test('the frame stays over the app until its carousel is drawn; the feed is asked for once', async ({
   page,
   demo,
@@ -231,12 +245,15 @@ for (const [name, fault] of [
     demo,
   }) => {
     await demo.setFault('banners', fault);
+    await demo.clearLog();
     const banners = answered(page, 'banners');
     await withoutScripts(page);
     await banners;
     await drawn(page);
     await expect(frame(page).locator('.ff-spinner')).toBeVisible();
     await expect(staticSlide(page)).toHaveCount(0);
+    // Without banners the categories are the app's to ask for, or not.
+    expect(await feedsAsked(demo)).toEqual(['banners']);
 
     await page.unroute(SCRIPTS);
     await page.goto('/');
