@@ -129,10 +129,9 @@ describe('carouselDrawn', () => {
 
   it("removes the frame once the carousel's first picture has loaded", () => {
     carouselDrawn();
-    jest.runOnlyPendingTimers(); // a frame passes; the picture is still loading
+    jest.advanceTimersByTime(500); // the picture is still loading
     expect(frame()).not.toBeNull();
     document.querySelector('img')!.dispatchEvent(new Event('load'));
-    jest.runOnlyPendingTimers();
     expect(frame()).toBeNull();
   });
 
@@ -146,7 +145,6 @@ describe('carouselDrawn', () => {
   it('removes the frame at once beside a carousel without pictures', () => {
     document.querySelector('img')!.remove();
     carouselDrawn();
-    jest.runOnlyPendingTimers();
     expect(frame()).toBeNull();
     expect(() => carouselDrawn()).not.toThrow();
   });

@@ -5,15 +5,17 @@
 // A picture that never settles must not keep the frame up for long.
 const PICTURE_WAIT_MS = 1000;
 
-/** Called once the app's carousel is drawn: the static frame gives way to it. */
+/** Called once the app's carousel is in the page: the static frame gives way to it. */
 export function carouselDrawn(doc: Document = document): void {
   const frame = doc.getElementById('first-frame');
   if (frame === null) return;
   let done = false;
+  // Taken away before the browser paints again: the app's carousel is in the page by
+  // now, so that paint is the first to show it, with nothing over it.
   const remove = () => {
     if (done) return;
     done = true;
-    requestAnimationFrame(() => frame.remove());
+    frame.remove();
   };
   // The app's first picture is the file the frame shows, so it comes from the cache; the
   // frame waits for it so that the slide is not drawn for a moment without one.

@@ -2,7 +2,7 @@
 // react-native-reanimated-carousel: that library restarts its auto-play timer after
 // every move and pauses it on touch, cannot wrap from the last slide to the first in
 // one move without loop clones, and needs the whole worklet runtime mocked under test.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
@@ -145,8 +145,9 @@ export function BannersView() {
   const [autoPlays] = useState(posts.length > 0);
 
   useEffect(() => motion.resize(posts.length, width), [motion, posts.length, width]);
-  // The page's static first frame stays over the app until this carousel is drawn.
-  useEffect(() => carouselDrawn(), []);
+  // The page's static first frame stays over the app until this carousel is in the page;
+  // it goes before the browser paints that (a layout effect), in the same picture.
+  useLayoutEffect(() => carouselDrawn(), []);
 
   useEffect(() => {
     // On the native driver the frames' values come back here too, a little later.
