@@ -43,10 +43,8 @@ test('pull to refresh on Home fetches again and shows the new content', async ({
   demo,
   errors,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: /^Open article: / }).first()).toBeVisible({
-    timeout: 20_000,
-  });
+  // The home screen's own requests are over once its first list is in.
+  await homeWithRows(page);
   const banners = await demo.feed(BANNERS);
   banners[0] = { ...banners[0], title: 'Fresh from the newsroom' };
   await demo.setFault('banners', { type: 'json', body: banners, times: 1 });
