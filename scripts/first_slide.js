@@ -160,6 +160,7 @@
   const startApp = function () {
     if (started) return;
     started = true;
+    askCategories();
     appScripts.forEach(function (src) {
       const script = document.createElement('script');
       script.src = src;
@@ -251,20 +252,29 @@
       : null;
 
   // The categories come next in the app's start-up, once the banners are in: the page asks
-  // for them then, so that their answer is in by the time the app's scripts have run. Only
-  // when the banners hold a slide; otherwise the app's own start-up decides.
+  // for them when it starts the app's scripts (after the slide is painted), so that their
+  // answer is in by the time those have run. Only when the banners hold a slide;
+  // otherwise the app's own start-up decides.
   const categoriesAddress = (self && self.getAttribute('data-categories')) || null;
   let categories = null;
-  if (moduleFeed !== null && categoriesAddress !== null) {
+  let bannersIn = null;
+  const askCategories = function () {
+    if (categories !== null || !started || bannersIn === null || categoriesAddress === null) {
+      return;
+    }
+    if (firstSlide(bannersIn.value) === null) return;
+    const controller = new AbortController();
+    const answer = ownFetch.call(window, categoriesAddress, {
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    answer.catch(function () {});
+    categories = { answer: answer, controller: controller };
+  };
+  if (moduleFeed !== null) {
     moduleFeed.then(function (body) {
-      if (body === null || firstSlide(body.value) === null) return;
-      const controller = new AbortController();
-      const answer = ownFetch.call(window, categoriesAddress, {
-        cache: 'no-store',
-        signal: controller.signal,
-      });
-      answer.catch(function () {});
-      categories = { answer: answer, controller: controller };
+      bannersIn = body;
+      askCategories();
     });
   }
 
