@@ -328,7 +328,10 @@
       if (--untaken === 0) window.fetch = ownFetch;
       const signal = init && init.signal;
       const taken = take(input, init);
-      if (signal && signal.aborted) return Promise.reject(signal.reason);
+      if (signal && signal.aborted) {
+        taken.catch(function () {});
+        return Promise.reject(signal.reason);
+      }
       if (!signal) return taken;
       return new Promise(function (resolve, reject) {
         signal.addEventListener('abort', function () {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-// The first screen's first commit holds what its first picture shows; the parts out of
-// sight (hidden tabs, the closed drawer's panel, the category tabs under the carousel's
-// spinner) are drawn in the task after the browser has painted it, so the app's own
-// carousel stands in the page's static frame that much sooner.
+// The first screen's first commit holds what its first picture shows; the rest (hidden
+// tabs, the closed drawer's panel, the category tabs, whose place a spinner holds) is
+// drawn in the task after the browser has painted it, so the app's own carousel stands
+// in for the page's static frame that much sooner.
 
 let done = false;
 let scheduled = false;
