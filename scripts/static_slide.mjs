@@ -1,10 +1,10 @@
 // The static first frame's own part of the export: the page script that asks for the
 // banner feed and draws the newest post's slide from it (first_slide.js, inlined at the
 // top of the head: a file of its own would cost one more request before it could run),
-// the feed's address and the JSON module the script imports it with, and the Quicksand
-// faces the frame's text is set in, preloaded so the frame and the app draw the same
-// letters. Only the banner feed is asked for early: the categories are asked for once the
-// banners have arrived, and not at all when they fail.
+// the feeds' addresses and the JSON module the script imports the banners with, and the
+// Quicksand faces the frame's text is set in, preloaded so the frame and the app draw the
+// same letters. Only the banner feed is asked for early: the script asks for the
+// categories once the banners have arrived, and not at all when they fail.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -161,13 +161,14 @@ export function holdAppScripts(outDir) {
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
   const script = pageScriptText();
-  const feedUrl = settings.siteBaseUrl ? settings.siteBaseUrl + BANNERS_PATH : null;
+  const site = settings.siteBaseUrl || null;
+  const feedUrl = site && site + BANNERS_PATH;
   const html = withStaticSlide(readFileSync(file, 'utf8'), {
     script,
     fonts: exportedFonts(outDir),
     siteLogoUrl: settings.siteLogoUrl,
     feedUrl,
-    categoriesUrl: settings.siteBaseUrl ? settings.siteBaseUrl + CATEGORIES_PATH : null,
+    categoriesUrl: site && site + CATEGORIES_PATH,
   });
   if (html === null) return null;
   writeFileSync(file, html);
