@@ -1,3 +1,4 @@
+import './src/chunks/install_async_require';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 

@@ -6,6 +6,15 @@ const withInlineRequires = require('./scripts/inline_requires');
 
 const config = withInlineRequires(getDefaultConfig(__dirname));
 
+// Every import() goes through the app's own async-require module, which hands over to
+// Expo's (see the module for why).
+config.transformer.asyncRequireModulePath = path.join(
+  __dirname,
+  'src',
+  'chunks',
+  'async_require.js',
+);
+
 // Paper falls back to Material Community Icons when it draws an icon itself; the app
 // hands it Material Icons instead, so the web build takes that set's stand-in.
 const communityIcons = path.join(__dirname, 'src', 'ui', 'shared', 'community_icons.tsx');

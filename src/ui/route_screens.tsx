@@ -1,22 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ComponentType, lazy, Suspense, useContext, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { ContentColors } from '../core/constants/app_colors';
-import { AppFonts } from '../core/constants/app_fonts';
-import { CategoriesProvider } from '../core/providers/categories_provider';
-import { NewsProvider } from '../core/providers/news_provider';
-import { ProgramsProvider } from '../core/providers/programs_provider';
-import { useLookup } from '../core/providers/registry';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 import { loadedScreenSet, loadScreenSet, type ScreenSet } from './route_screen_loader';
+import { RouteLoadingScreen } from './route_loading_screen';
 import type { RouteEntry, RouteParams } from './routes';
-import { BarButton } from './shared/bar_button';
-import { decodeEntities } from './shared/display_text';
-import { findKept } from './shared/kept_records';
-import { MyAppBar } from './shared/my_appbar';
-import { Spinner } from './shared/spinner';
 
 type Screen = ComponentType<RouteParams>;
 
@@ -49,56 +35,11 @@ function lazyScreen(entry: RouteEntry): Screen {
     });
     if (Ready !== null) return <Ready {...props} />;
     return (
-      <Suspense
-        fallback={
-          <View style={styles.page} testID="screen-loading">
-            <LoadingBar entry={entry} params={props} />
-            <Spinner />
-          </View>
-        }
-      >
+      <Suspense fallback={<RouteLoadingScreen entry={entry} params={props} />}>
         <Later {...props} />
       </Suspense>
     );
   };
-}
-
-/**
- * The bar of a screen whose code is on its way: for a record the app holds (the article
- * tapped in a list), its picture header's place with its title; else the screen's app bar.
- */
-function LoadingBar({ entry, params }: { entry: RouteEntry; params: RouteParams }) {
-  const news = useLookup(NewsProvider, { listen: false });
-  const categories = useLookup(CategoriesProvider, { listen: false });
-  const programs = useLookup(ProgramsProvider, { listen: false });
-  const [kept] = useState(() =>
-    entry.record === undefined
-      ? null
-      : findKept([news.answers, categories.answers, programs.answers], entry.record, params),
-  );
-  if (kept === null) return <MyAppBar title={entry.title} />;
-  return <HeaderBar title={(kept as { title: string | null }).title} />;
-}
-
-/** The open picture header's place: its back button and title on the header's blue. */
-function HeaderBar({ title }: { title: string | null }) {
-  const navigation = useContext(NavigationContext);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  return (
-    <View style={[styles.header, { height: 200 + top, paddingTop: top }]}>
-      <View style={styles.toolbar}>
-        <BarButton
-          icon="arrow-back"
-          label="Back"
-          color={ContentColors.onHeader}
-          onPress={() => navigation?.goBack()}
-        />
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {decodeEntities(title)}
-        </Text>
-      </View>
-    </View>
-  );
 }
 
 const made = new Map<RouteEntry, Screen>();
@@ -112,20 +53,3 @@ export function screenOf(entry: RouteEntry): Screen {
   }
   return screen;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: ContentColors.header },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    marginHorizontal: 8,
-    marginRight: 56,
-    color: ContentColors.onHeader,
-    textAlign: 'center',
-    fontFamily: AppFonts.bold,
-    fontSize: 18,
-    lineHeight: 22,
-  },
-});

@@ -123,8 +123,6 @@ function DrawerEntry({
   );
 }
 
-export const drawerPanelStyle = { width: 304, backgroundColor: '#FFFFFF' } as const;
-
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 8 },

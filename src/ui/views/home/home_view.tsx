@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   type NavigationProp,
@@ -21,12 +29,20 @@ import { LivePage } from '../live/live_page';
 import { MiniPlayer } from '../live/mini_player';
 import { ProgramsPage } from '../programs/programs_page';
 import { BottomNav } from './bottom_nav';
-import { drawerPanelStyle, HomeDrawer } from './home_drawer';
+import { HomeDrawer } from './home_drawer';
 import { HomePage } from './home_page';
 import { useStartUp } from './use_start_up';
 
 // The Home tab's address is the app's own, "/".
 const addressedTabs: readonly (HomeTab | undefined)[] = [undefined, 'programs', 'live'];
+
+const tabKeys = ['home', 'programs', 'live'] as const;
+
+// Each page has its own boundary, so a page that fails to draw leaves the others usable.
+function makePage(i: number): ReactElement {
+  const page = i === 0 ? <HomePage /> : i === 1 ? <ProgramsPage /> : <LivePage />;
+  return <ScreenErrorBoundary key={tabKeys[i]}>{page}</ScreenErrorBoundary>;
+}
 
 /** The first screen: app bar, side drawer, bottom tabs and the start-up loading. */
 export function HomeView() {
@@ -40,19 +56,10 @@ export function HomeView() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Out of sight at first: drawn once the first picture is up.
   const drawAll = useFirstPaintDone();
-  // Made once and reused by every render, so a re-render never rebuilds a page.
-  // Each page has its own boundary, so a page that fails to draw leaves the others usable.
-  const [pages] = useState(() => [
-    <ScreenErrorBoundary key="home">
-      <HomePage />
-    </ScreenErrorBoundary>,
-    <ScreenErrorBoundary key="programs">
-      <ProgramsPage />
-    </ScreenErrorBoundary>,
-    <ScreenErrorBoundary key="live">
-      <LivePage />
-    </ScreenErrorBoundary>,
-  ]);
+  // Each page is made on its first drawing and reused by every later render, so a
+  // re-render never rebuilds it and the hidden tabs' code is not run for the first picture.
+  const pages = useRef<ReactElement[]>([]);
+  const pageAt = (i: number) => (pages.current[i] ??= makePage(i));
 
   // Once the first screen is up, the browser fetches the pushed screens' code while idle.
   useEffect(() => {
@@ -92,14 +99,14 @@ export function HomeView() {
   } else if (status === 'failed') {
     body = <ErrorView action={{ label: 'Retry', onPress: retry }} />;
   } else {
-    body = pages.map((page, i) => (
+    body = tabKeys.map((key, i) => (
       <View
-        key={page.key}
+        key={key}
         style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}
         aria-hidden={i !== selected}
         testID={`tab-page-${i}`}
       >
-        {i === selected || drawAll ? page : null}
+        {i === selected || drawAll ? pageAt(i) : null}
       </View>
     ));
   }
@@ -121,6 +128,9 @@ export function HomeView() {
     </Drawer>
   );
 }
+
+// Here rather than with the panel's content, which is drawn only once the first picture is up.
+const drawerPanelStyle = { width: 304, backgroundColor: '#FFFFFF' } as const;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FAFAFA' },

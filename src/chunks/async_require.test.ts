@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+const asyncRequire = require('./async_require') as ((...args: unknown[]) => unknown) &
+  Record<string, (...args: unknown[]) => unknown>;
+
+describe('the app’s async-require module', () => {
+  afterEach(() => {
+    delete (globalThis as { __expoAsyncRequire?: unknown }).__expoAsyncRequire;
+  });
+
+  it('hands each call and each helper over to the installed loader, with its arguments', () => {
+    const loader = Object.assign(
+      jest.fn(() => 'module'),
+      {
+        unstable_importMaybeSync: jest.fn(() => 'sync'),
+        prefetch: jest.fn(),
+        unstable_resolve: jest.fn(() => 'path'),
+        unstable_createWorker: jest.fn(() => 'worker'),
+      },
+    );
+    (globalThis as { __expoAsyncRequire?: unknown }).__expoAsyncRequire = loader;
+
+    expect(asyncRequire(7, { 7: ['/chunk.js'] }, 'name')).toBe('module');
+    expect(loader).toHaveBeenCalledWith(7, { 7: ['/chunk.js'] }, 'name');
+    expect(asyncRequire.unstable_importMaybeSync(7, null)).toBe('sync');
+    expect(asyncRequire.unstable_resolve(7, null)).toBe('path');
+    expect(asyncRequire.unstable_createWorker('/w.js')).toBe('worker');
+    asyncRequire.prefetch(7, null);
+    expect(loader.prefetch).toHaveBeenCalledWith(7, null);
+  });
+
+  it('fails plainly when the entry has not installed the loader', () => {
+    expect(() => asyncRequire(7, null)).toThrow('The chunk loader was not installed');
+  });
+});
