@@ -1,17 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
-import { AppFonts } from '../../../core/constants/app_fonts';
-import { LiveColors } from '../../../core/constants/app_colors';
 import { useNotifierVersion } from '../../../core/providers/registry';
+import { MiniPlayerBar, type MiniPlayerPlace } from './player/mini_player_bar';
 import { useLiveSession, type LiveSession } from './live_session';
-import type { PlayerController } from './player/controller';
 
 export interface MiniPlayerProps {
   /** 'home': above the home frame's bottom navigation; 'pushed': at the foot of pushed screens. */
-  place: 'home' | 'pushed';
+  place: MiniPlayerPlace;
 }
 
 function shownHere(session: LiveSession, place: MiniPlayerProps['place']): boolean {
@@ -36,88 +31,3 @@ export function MiniPlayer({ place }: MiniPlayerProps): ReactElement | null {
   if (session === null || !shownHere(session, place)) return null;
   return <MiniPlayerBar session={session} controller={session.controller!} place={place} />;
 }
-
-function MiniPlayerBar({
-  session,
-  controller,
-  place,
-}: {
-  session: LiveSession;
-  controller: PlayerController;
-  place: MiniPlayerProps['place'];
-}): ReactElement {
-  const insets = useContext(SafeAreaInsetsContext);
-  const bottom = place === 'pushed' ? (insets?.bottom ?? 0) : 0;
-  const status = controller.status;
-  const playing = status === 'playing' || status === 'recovering';
-  const toggle = () => {
-    if (playing) controller.pause();
-    else if (status === 'failed') controller.retry();
-    else if (status === 'finished') controller.replay();
-    else controller.play();
-  };
-  return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="mini-player">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open the live stream"
-        onPress={() => session.showLiveTab()}
-        style={styles.open}
-      >
-        <MaterialIcons name="live-tv" size={22} color="#FFFFFF" />
-        <Text style={styles.name} numberOfLines={1}>
-          Ombrel Television
-        </Text>
-        <View style={styles.mark}>
-          <Text style={styles.markText}>LIVE</Text>
-        </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
-        onPress={toggle}
-        hitSlop={4}
-        style={styles.toggle}
-      >
-        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: LiveColors.miniPlayer,
-    minHeight: 48,
-  },
-  open: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingLeft: 16,
-    gap: 12,
-  },
-  name: {
-    flexShrink: 1,
-    color: '#FFFFFF',
-    fontFamily: AppFonts.medium,
-    fontSize: 14,
-  },
-  mark: {
-    backgroundColor: LiveColors.liveMark,
-    borderRadius: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  markText: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.5 },
-  toggle: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-});
