@@ -8,10 +8,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   type ComponentType,
   createContext,
@@ -23,6 +20,7 @@ import {
 
 import type { PushArgs, RouteName, RouteParams, RouteTable } from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
+import { createStackNavigator } from './stack_navigator';
 
 /** The home screen's tabs that have an address of their own. */
 export type HomeTab = 'programs' | 'live';
@@ -93,7 +91,7 @@ function RouteHost() {
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const shown = { headerShown: false };
 const still = { headerShown: false, animation: 'none' as const };
 

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { ThemeColors } from '../../core/constants/app_colors';
 import { AppFonts } from '../../core/constants/app_fonts';
+import { Animated } from './animated';
 import { CircularSpinner } from './circular_spinner';
 
 /** How far a drag down from the top must go to refresh. */

@@ -3,7 +3,7 @@
 // every move and pauses it on touch, cannot wrap from the last slide to the first in
 // one move without loop clones, and needs the whole worklet runtime mocked under test.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
@@ -11,6 +11,7 @@ import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
+import { Animated } from '../../shared/animated';
 import { carouselDrawn } from '../../shared/first_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
