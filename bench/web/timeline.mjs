@@ -1,7 +1,7 @@
 // One throttled cold load under Chromium's tracing: the renderer main thread's
 // busy time until content showed, split by kind (script compile and run, style
 // and layout, paint) and by stretch between requests answered.
-//   [LATENCY=100] node bench/web/timeline.mjs DIR [trace.json]
+//   [LATENCY=100] [MARK=ready|headline] node bench/web/timeline.mjs DIR [trace.json]
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo/server.mjs';
@@ -11,17 +11,21 @@ import {
   contentProbe,
   marksDone,
   APP_CONTENT,
+  APP_HEADLINE,
   APP_HEADLINE_READY,
   FLOOR_CONTENT,
 } from './page_probe.mjs';
 
 const dir = process.argv[2];
-// MARK=ready: until the app's own headline is ready, rather than its content.
+// MARK=ready: until the app's own headline is ready; MARK=headline: until the first
+// headline shows, whoever draws it; otherwise until the app's content.
 const selectors = /floor/.test(dir)
   ? FLOOR_CONTENT
   : process.env.MARK === 'ready'
     ? APP_HEADLINE_READY
-    : APP_CONTENT;
+    : process.env.MARK === 'headline'
+      ? APP_HEADLINE
+      : APP_CONTENT;
 const demo = await startDemoServer({ port: 8191 });
 const app = await startStaticServer({ dir, port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
