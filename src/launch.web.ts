@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-
 type Main = typeof import('./main');
+type Register = typeof import('expo/build/launch/registerRootComponent.web');
 
 /**
  * On the web the page itself shows the first frame (and the newest headline) meanwhile, so
@@ -23,9 +22,7 @@ export function launch(): void {
     .catch(() => {})
     .then(() => {
       const { default: registerRootComponent } =
-        require('expo/build/launch/registerRootComponent.web.js') as {
-          default: (component: ComponentType) => void;
-        };
+        require('expo/build/launch/registerRootComponent.web') as Register;
       registerRootComponent(main().default);
     });
   /* eslint-enable @typescript-eslint/no-require-imports */
