@@ -51,15 +51,16 @@ export function splitIndexMap(map, cut) {
 /**
  * Rewrites `outDir`'s entry bundle as two files (content-named, each with its own source
  * map when the export has one) and its page's script tag as the two in order. Returns
- * how many files the bundle became: 0 when the page names no entry bundle or it cannot be
- * cut.
+ * how many files the bundle became: 0 when the page names no entry bundle, names it cut
+ * already, or it cannot be cut.
  */
 export function splitEntryBundle(outDir) {
   const page = path.join(outDir, 'index.html');
   if (!existsSync(page)) return 0;
   const html = readFileSync(page, 'utf8');
   const tag = entryTag.exec(html);
-  if (tag === null) return 0;
+  // None, or cut already (the page names its halves).
+  if (tag === null || html.match(new RegExp(entryTag, 'g')).length > 1) return 0;
   const address = tag[1];
   const file = path.join(outDir, address);
   const lines = readFileSync(file, 'utf8').split('\n');

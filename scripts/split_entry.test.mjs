@@ -109,6 +109,13 @@ describe('splitEntryBundle', () => {
     const none = mkdtempSync(path.join(tmpdir(), 'split-none-'));
     writeFileSync(path.join(none, 'index.html'), '<html><head></head><body></body></html>');
     assert.equal(splitEntryBundle(none), 0);
+    // Cut already: the page names two halves.
+    const cut = exportDir({ withMap: false });
+    const page = readFileSync(path.join(cut, 'index.html'), 'utf8');
+    const twice = page.replace(/(<script src="[^"]*index-[^"]*" defer><\/script>)/, '$1$1');
+    writeFileSync(path.join(cut, 'index.html'), twice);
+    assert.equal(splitEntryBundle(cut), 0);
+    assert.equal(readFileSync(path.join(cut, 'index.html'), 'utf8'), twice);
     assert.equal(cutLine(['__d(function(){},0,[]);', '__r(0);']), null);
     assert.equal(cutLine(['var x = 1;']), null);
   });
