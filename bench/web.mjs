@@ -22,6 +22,7 @@ import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
 import { listenDemo } from './demo_site.mjs';
+import { median } from './web/median.mjs';
 import {
   APP_CONTENT,
   APP_HEADLINE,
@@ -41,12 +42,6 @@ const LATENCY = 100;
 const WATERFALL_TRIPS = 3;
 const BIG_CATEGORY = 500;
 const outRoot = path.join(projectRoot, 'bench', 'out', 'web');
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 // The browser tests' phone, without their fixtures.
 const newContext = (browser) => browser.newContext(PHONE);

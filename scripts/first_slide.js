@@ -4,10 +4,11 @@
 // browser allows it, the page's first picture waits for the feed (briefly), so the slide
 // is in it. The app's first fetch of that feed takes the same answer, so the site sees
 // one request; so does its first fetch of the categories, which the page asks for once
-// the banners are in, as it starts the app's scripts. The frame goes when the app draws its own carousel or shows anything else
-// in its place (see src/ui/shared/first_frame.web.ts); without a slide it goes with the
-// app's first drawing. Anything unexpected in the feed leaves the spinner alone: the app
-// then behaves as it would without this script.
+// the banners are in, as it starts the app's scripts. The frame goes when the app draws
+// its own carousel or shows anything else in its place (see
+// src/ui/shared/first_frame.web.ts); without a slide it goes with the app's first
+// drawing. Anything unexpected in the feed leaves the spinner alone: the app then behaves
+// as it would without this script.
 (function () {
   'use strict';
 

@@ -10,7 +10,8 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const MODULE_START = '__d(function(';
-// A module's definition ends with its id and its dependencies' (and, in development, its name).
+// A module's definition ends with its id and its dependencies' (and, in development, its
+// name).
 const MODULE_END = /\},\d+,\[[\d,]*\](?:,"[^"]*")?\);$/;
 const entryTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
 

@@ -10,6 +10,7 @@ import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../../e2e/chromium.mjs';
 import { APP_HEADLINE, APP_HEADLINE_READY, coldLoad, SITE_HEADLINE } from './page_probe.mjs';
+import { median } from './median.mjs';
 
 const [beforeDir, afterDir] = process.argv.slice(2);
 if (!beforeDir || !afterDir) {
@@ -18,12 +19,6 @@ if (!beforeDir || !afterDir) {
 }
 const rounds = Math.max(9, Number(process.argv[4] ?? 9));
 const latency = Number(process.env.LATENCY ?? 0);
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const demo = await startDemoServer({ port: 8191 });
 const before = await startStaticServer({ dir: beforeDir, port: 0 });

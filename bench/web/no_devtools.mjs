@@ -16,6 +16,7 @@ import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium.mjs';
 import { APP_HEADLINE, APP_HEADLINE_READY, SITE_HEADLINE } from './page_probe.mjs';
+import { median } from './median.mjs';
 
 const [beforeDir, afterDir] = process.argv.slice(2);
 if (!beforeDir || !afterDir) {
@@ -136,12 +137,6 @@ async function load(server) {
   if (marks === null) throw new Error(`no marks from ${server.name} (${server.url}) within 30 s`);
   return marks;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const demo = await startDemoServer({ port: 8191 });
 const exports = await Promise.all(
