@@ -7,7 +7,9 @@
 // front page (demo/front_page.mjs), the page a viewer would otherwise open: (a) the
 // first headline visible, drawn by the page's static first frame or by the app; (b) the
 // app's own headline ready, its slide drawn with nothing over it, so that a tap on it
-// opens the article inside the app.
+// opens the article inside the app. A headline is visible when its text is painted (the
+// site's theme font holds its text back for a while); the frame where it was laid out,
+// earlier, is kept for reference.
 //
 //   BENCH_RUNS=9          cold loads per median (at least 9 are needed for the figures)
 //   BENCH_SKIP_BUILD=1    reuse the last exports in bench/out/web/
@@ -160,6 +162,7 @@ async function main() {
         newContext,
         url: `${app.url}/`,
         marks: { content: APP_CONTENT, headline: APP_HEADLINE, ready: APP_HEADLINE_READY },
+        paint: ['headline'],
         latency,
       });
     const floorLoad = (latency) => () =>
@@ -183,14 +186,19 @@ async function main() {
         newContext,
         url: `${demo.url}/`,
         marks: { headline: SITE_HEADLINE },
+        paint: ['headline'],
         latency,
       });
     const headline = {
-      headline: 'app, (a) first headline',
+      headline: 'app, (a) first headline painted',
+      headlineLaidOut: 'app, (a) first headline laid out',
       ready: "app, (b) app's own headline ready",
       firstPaint: 'app, first contentful paint',
     };
-    const sitePaint = { firstPaint: 'site front page, first contentful paint' };
+    const sitePaint = {
+      headlineLaidOut: 'site front page, headline laid out',
+      firstPaint: 'site front page, first contentful paint',
+    };
 
     // One warm-up each, so the first sample does not pay for the browser's own start.
     await appLoad(0)();
@@ -199,7 +207,7 @@ async function main() {
     const warmSite = await siteLoad(0)();
     const [appPlain, sitePlain, floorPlain, navigationPlain] = await pairedSeries([
       { label: 'app, time to content', load: appLoad(0), extra: headline },
-      { label: 'site front page, first headline', load: siteLoad(0), extra: sitePaint },
+      { label: 'site front page, headline painted', load: siteLoad(0), extra: sitePaint },
       { label: 'floor, time to first text', load: floorLoad(0) },
       { label: 'floor in the navigation frame', load: navigationLoad },
     ]);
@@ -208,11 +216,16 @@ async function main() {
         label: `app, +${LATENCY} ms round trip`,
         load: appLoad(LATENCY),
         extra: {
-          headline: `app, (a) first headline, +${LATENCY} ms`,
+          headline: `app, (a) first headline painted, +${LATENCY} ms`,
+          headlineLaidOut: `app, (a) laid out, +${LATENCY} ms`,
           ready: `app, (b) headline ready, +${LATENCY} ms`,
         },
       },
-      { label: `site front page, +${LATENCY} ms round trip`, load: siteLoad(LATENCY) },
+      {
+        label: `site front page, +${LATENCY} ms round trip`,
+        load: siteLoad(LATENCY),
+        extra: { headlineLaidOut: `site front page, laid out, +${LATENCY} ms` },
+      },
       { label: `floor, +${LATENCY} ms round trip`, load: floorLoad(LATENCY) },
     ]);
     const appTitle = appPlain.marks.headline.text;
@@ -236,6 +249,12 @@ async function main() {
       siteSlow: perRound(appSlow.marks.headline.samples, siteSlow),
       readyPlain: perRound(appPlain.marks.ready.samples, sitePlain),
       readySlow: perRound(appSlow.marks.ready.samples, siteSlow),
+      laidOutPlain: perRound(appPlain.marks.headlineLaidOut.samples, {
+        samples: sitePlain.marks.headlineLaidOut.samples,
+      }),
+      laidOutSlow: perRound(appSlow.marks.headlineLaidOut.samples, {
+        samples: siteSlow.marks.headlineLaidOut.samples,
+      }),
     };
     const showRatios = ({ median: m, min, max }) =>
       `median ${m.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)}×)`;
@@ -244,6 +263,10 @@ async function main() {
     console.log(`  per round, (a) / site headline: ${showRatios(roundRatios.sitePlain)}`);
     console.log(
       `  per round, (a) / site headline, +${LATENCY} ms RTT: ${showRatios(roundRatios.siteSlow)}`,
+    );
+    console.log(
+      `  per round, (a) laid out / site laid out: ${showRatios(roundRatios.laidOutPlain)}; ` +
+        `+${LATENCY} ms RTT: ${showRatios(roundRatios.laidOutSlow)}`,
     );
     console.log(`  per round, (b) / site headline: ${showRatios(roundRatios.readyPlain)}`);
     console.log(
@@ -293,6 +316,14 @@ async function main() {
         READY_TARGET,
       ),
       siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow, 'ready', READY_TARGET),
+      ...[
+        ['Reference: (a) by the frame laid out, not painted', appPlain, sitePlain],
+        [`… with +${LATENCY} ms RTT`, appSlow, siteSlow],
+      ].map(([name, appRun, siteRun]) => {
+        const appAt = appRun.marks.headlineLaidOut.median;
+        const siteAt = siteRun.marks.headlineLaidOut.median;
+        return { name, app: ms(appAt), floor: `${ms(siteAt)} (site page)`, ratio: appAt / siteAt };
+      }),
       {
         name: 'First contentful paint vs the site page, 4× CPU',
         app: ms(appPaint),

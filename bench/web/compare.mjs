@@ -1,7 +1,8 @@
 // Two web exports of the app and the demo site's front page in one run: cold loads that
 // alternate (and swap order every round), so a machine that speeds up or slows down
 // moves all three alike. Prints, per round and as medians, (a) the first headline and
-// (b) the app's own headline ready, each against the site page's headline.
+// (b) the app's own headline ready, each against the site page's headline painted; and
+// (a) and the site's headline by the frame where each was laid out, before its paint.
 //   node bench/web/compare.mjs BEFORE_DIR AFTER_DIR [rounds]   (LATENCY=100 adds round trips)
 // Both exports must be built against the demo site on port 8191 (bench/out/web/app-8191).
 import { chromium } from 'playwright-core';
@@ -27,16 +28,20 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 try {
   const newContext = (b) => b.newContext(PHONE);
   const appMarks = { headline: APP_HEADLINE, ready: APP_HEADLINE_READY };
+  // The headlines are timed when painted; (b) is a state (a tap now works), not a paint.
+  const paint = ['headline'];
   const load = {
     before: () =>
-      coldLoad({ browser, newContext, url: `${before.url}/`, marks: appMarks, latency }),
-    after: () => coldLoad({ browser, newContext, url: `${after.url}/`, marks: appMarks, latency }),
+      coldLoad({ browser, newContext, url: `${before.url}/`, marks: appMarks, paint, latency }),
+    after: () =>
+      coldLoad({ browser, newContext, url: `${after.url}/`, marks: appMarks, paint, latency }),
     site: () =>
       coldLoad({
         browser,
         newContext,
         url: `${demo.url}/`,
         marks: { headline: SITE_HEADLINE },
+        paint,
         latency,
       }),
   };
@@ -49,22 +54,25 @@ try {
   }
   const at = (name, mark) => seen[name].map((m) => m[mark].at);
   const site = at('site', 'headline');
+  const siteLaidOut = at('site', 'headlineLaidOut');
   const show = (label, xs) =>
     console.log(
       `  ${label.padEnd(34)} ${xs.map((x) => x.toFixed(0)).join(' ')}  median ${median(xs).toFixed(0)} ms`,
     );
   console.log(`${rounds} rounds, 4× CPU${latency ? `, +${latency} ms round trip` : ''}`);
-  show('site page, headline', site);
+  show('site page, headline painted', site);
+  show('site page, headline laid out', siteLaidOut);
   for (const name of ['before', 'after']) {
-    for (const [mark, label] of [
-      ['headline', '(a) first headline'],
-      ['ready', "(b) app's headline ready"],
+    for (const [mark, label, against] of [
+      ['headline', '(a) first headline painted', site],
+      ['headlineLaidOut', '(a) laid out, / site laid out', siteLaidOut],
+      ['ready', "(b) app's headline ready", site],
     ]) {
       const xs = at(name, mark);
       show(`${name}, ${label}`, xs);
-      const perRound = xs.map((x, k) => x / site[k]);
+      const perRound = xs.map((x, k) => x / against[k]);
       console.log(
-        `  ${''.padEnd(34)} / site: ${(median(xs) / median(site)).toFixed(2)}× of medians, ` +
+        `  ${''.padEnd(34)} / site: ${(median(xs) / median(against)).toFixed(2)}× of medians, ` +
           `per round median ${median(perRound).toFixed(2)}×`,
       );
     }

@@ -15,7 +15,7 @@ import path from 'node:path';
 import { startDemoServer } from '../../demo/server.mjs';
 import { startStaticServer } from '../../demo/static_server.mjs';
 import { CHROMIUM_FLAGS, findChromium } from '../../e2e/chromium.mjs';
-import { APP_HEADLINE, APP_HEADLINE_READY, SITE_HEADLINE } from './page_probe.mjs';
+import { APP_HEADLINE, APP_HEADLINE_READY, contentProbe, SITE_HEADLINE } from './page_probe.mjs';
 import { median } from './median.mjs';
 
 const [beforeDir, afterDir] = process.argv.slice(2);
@@ -27,28 +27,10 @@ const rounds = Math.max(9, Number(process.argv[4] ?? 15));
 const PROBE = '/__probe.js';
 const REPORT = '/__report';
 
-/** The page's probe: on every frame, notes when each mark's first element shows text. */
+/** The page's probe: the benchmarks' own, posting its marks back (see contentProbe). */
 function probeScript(marks) {
-  return `(function () {
-  var marks = ${JSON.stringify(marks)}, seen = {};
-  function shows(el) {
-    if (!el || !(el.innerText || '').trim()) return false;
-    var r = el.getBoundingClientRect();
-    // Laid out with a size; not whether it is above the fold, as a headless window's
-    // height is not the phone's.
-    return r.width > 0 && r.height > 0;
-  }
-  function frame() {
-    var now = performance.now(), left = 0;
-    for (var name in marks) {
-      if (!(name in seen) && shows(document.querySelector(marks[name]))) seen[name] = now;
-      if (!(name in seen)) left += 1;
-    }
-    if (left === 0) navigator.sendBeacon('${REPORT}', JSON.stringify(seen));
-    else requestAnimationFrame(frame);
-  }
-  requestAnimationFrame(frame);
-})();`;
+  const options = { marks, paint: ['headline'], beacon: REPORT };
+  return `(${contentProbe.toString()})(${JSON.stringify(options)});`;
 }
 
 /**
@@ -120,7 +102,9 @@ async function load(server) {
       '--headless=new',
       '--no-sandbox',
       `--user-data-dir=${profile}`,
-      '--window-size=360,640',
+      // Headless windows are at least 500 px wide; tall enough that the site page's
+      // headline, painted only on screen, is on screen.
+      '--window-size=500,1000',
       server.url,
     ],
     { stdio: 'ignore' },
@@ -142,11 +126,11 @@ const demo = await startDemoServer({ port: 8191 });
 const exports = await Promise.all(
   [beforeDir, afterDir].map((dir) => startStaticServer({ dir, port: 0 })),
 );
-const appMarks = { headline: APP_HEADLINE[0], ready: APP_HEADLINE_READY[0] };
+const appMarks = { headline: APP_HEADLINE, ready: APP_HEADLINE_READY };
 const servers = {
   before: await probedServer('before', exports[0].url, appMarks),
   after: await probedServer('after', exports[1].url, appMarks),
-  site: await probedServer('site', demo.url, { headline: SITE_HEADLINE[0] }),
+  site: await probedServer('site', demo.url, { headline: SITE_HEADLINE }),
 };
 try {
   const seen = { before: [], after: [], site: [] };
@@ -155,16 +139,23 @@ try {
     const order = round % 2 ? ['site', 'after', 'before'] : ['before', 'after', 'site'];
     for (const name of order) seen[name].push(await load(servers[name]));
   }
-  const site = median(seen.site.map((m) => m.headline));
+  const at = (name, mark, key) => median(seen[name].map((m) => m[mark][key]));
   console.log(`${rounds} rounds, no DevTools client, no CPU slowdown`);
-  console.log(`  site page, headline                 median ${site.toFixed(0)} ms`);
-  for (const name of ['before', 'after']) {
-    for (const mark of ['headline', 'ready']) {
-      const label = mark === 'headline' ? '(a) first headline' : "(b) app's headline ready";
-      const at = median(seen[name].map((m) => m[mark]));
-      console.log(
-        `  ${`${name}, ${label}`.padEnd(36)} median ${at.toFixed(0)} ms, ${(at / site).toFixed(2)}× the site page`,
-      );
+  for (const [label, key, marks] of [
+    ['painted', 'at', ['headline', 'ready']],
+    ['laid out', 'laidOut', ['headline']],
+  ]) {
+    const site = at('site', 'headline', key);
+    console.log(`  site page, headline ${label.padEnd(16)} median ${site.toFixed(0)} ms`);
+    for (const name of ['before', 'after']) {
+      for (const mark of marks) {
+        const what =
+          mark === 'headline' ? `(a) first headline ${label}` : "(b) app's headline ready";
+        const ms = at(name, mark, key);
+        console.log(
+          `  ${`${name}, ${what}`.padEnd(36)} median ${ms.toFixed(0)} ms, ${(ms / site).toFixed(2)}× the site page`,
+        );
+      }
     }
   }
 } finally {

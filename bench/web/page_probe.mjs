@@ -7,12 +7,16 @@ import { gzipSync } from 'node:zlib';
 export const MARKS_DONE = '__marks-done';
 
 /**
- * Init script: on every frame, checks for each named mark whether each of its
- * selectors' first element is on screen with some text, and notes (performance.now)
- * in `window.__marks[name]` the first frame where all are, with the text of the first.
- * When all are noted it says so on the console (MARKS_DONE).
+ * Init script: on every frame, checks for each named mark (`marks`: name → selectors)
+ * whether each of its selectors' first element is on screen with some text, and notes
+ * (performance.now) in `window.__marks[name]` the first frame where all are, with the
+ * text of the first. A mark named in `paint` is a moment a viewer sees: its time is
+ * when its first element's text is painted (Element Timing), as the frame where it is
+ * laid out comes before that, and a web font's block period can hold the text back far
+ * longer; `laidOut` keeps the frame's time. When all are noted it says so on the
+ * console (MARKS_DONE), or posts them to `beacon` when one is given.
  */
-export function contentProbe(marks) {
+export function contentProbe({ marks, paint = [], beacon = null }) {
   const onScreen = (el) => {
     if (!el || !(el.innerText ?? '').trim()) return false;
     if (
@@ -32,18 +36,63 @@ export function contentProbe(marks) {
   };
   window.__marks = {};
   const pending = new Map(Object.entries(marks));
+  const laidOut = new Map();
+  const painted = new Map();
+  const watched = typeof PerformanceElementTiming === 'function' ? new Set(paint) : new Set();
+  if (watched.size > 0) {
+    // The attribute must be on the element and on what holds its text before the first
+    // paint; a mutation observer's callback runs before the frame is drawn.
+    const tag = () => {
+      for (const name of watched) {
+        const el = document.querySelector(marks[name][0]);
+        if (!el) continue;
+        for (const node of [el, ...el.querySelectorAll('*')]) {
+          if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', name);
+        }
+      }
+    };
+    const tagging = new MutationObserver(tag);
+    tagging.observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const name = entry.identifier;
+        if (entry.name !== 'text-paint' || !watched.has(name) || painted.has(name)) continue;
+        painted.set(name, entry.renderTime || entry.loadTime);
+        watched.delete(name);
+      }
+      if (watched.size === 0) tagging.disconnect();
+      note();
+    }).observe({ type: 'element', buffered: true });
+  }
+  let done = false;
+  const note = () => {
+    for (const [name, at] of laidOut) {
+      if (watched.has(name)) continue;
+      const seen = painted.get(name);
+      window.__marks[name] = {
+        at: seen === undefined ? at.at : Math.max(at.at, seen),
+        laidOut: at.at,
+        text: at.text,
+      };
+      laidOut.delete(name);
+    }
+    if (done || pending.size > 0 || laidOut.size > 0) return;
+    done = true;
+    if (beacon) navigator.sendBeacon(beacon, JSON.stringify(window.__marks));
+    else console.debug('__marks-done');
+  };
   const frame = () => {
     const now = performance.now();
     for (const [name, selectors] of pending) {
       // Cheap lookups first, so the page's layout is read only once everything exists.
       const elements = selectors.map((s) => document.querySelector(s));
       if (elements.every((el) => el !== null) && elements.every(onScreen)) {
-        window.__marks[name] = { at: now, text: elements[0].innerText.trim() };
+        laidOut.set(name, { at: now, text: elements[0].innerText.trim() });
         pending.delete(name);
       }
     }
+    note();
     if (pending.size > 0) requestAnimationFrame(frame);
-    else console.debug('__marks-done');
   };
   requestAnimationFrame(frame);
 }
@@ -84,14 +133,24 @@ export function marksDone(page, timeout = 60_000) {
 /**
  * One cold load in a fresh context: CPU throttling and optional latency, then the
  * time from navigation start to each named mark (`marks`: name → selectors; the first
- * is the load's main figure; `firstPaint` is added: the first contentful paint). Returns
+ * is the load's main figure; those named in `paint` are timed when their text is
+ * painted, see contentProbe, and each also gives `<name>LaidOut`, the frame where it was
+ * laid out; `firstPaint` is added: the first contentful paint). Returns
  * { ms, marks: { name: { at, text } }, scripts:
  * [{ url, raw, gzip }] } with the scripts (JavaScript) loaded until the main mark.
  */
-export async function coldLoad({ browser, newContext, url, marks, cpu = 4, latency = 0 }) {
+export async function coldLoad({
+  browser,
+  newContext,
+  url,
+  marks,
+  paint = [],
+  cpu = 4,
+  latency = 0,
+}) {
   const context = await newContext(browser);
   try {
-    await context.addInitScript(contentProbe, marks);
+    await context.addInitScript(contentProbe, { marks, paint });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -128,7 +187,15 @@ export async function coldLoad({ browser, newContext, url, marks, cpu = 4, laten
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         // The first paint of anything, which a static first frame brings forward.
-        found: { ...window.__marks, firstPaint: { at: paint.startTime, text: '' } },
+        found: {
+          ...window.__marks,
+          ...Object.fromEntries(
+            Object.entries(window.__marks)
+              .filter(([, mark]) => mark.laidOut !== undefined)
+              .map(([name, mark]) => [`${name}LaidOut`, { at: mark.laidOut, text: mark.text }]),
+          ),
+          firstPaint: { at: paint.startTime, text: '' },
+        },
         loaded: performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
@@ -162,7 +229,7 @@ async function heapUsed(cdp) {
 export async function longListRun({ browser, newContext, url, settleMs = 1500 }) {
   const context = await newContext(browser);
   try {
-    await context.addInitScript(contentProbe, { content: APP_CONTENT });
+    await context.addInitScript(contentProbe, { marks: { content: APP_CONTENT } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');

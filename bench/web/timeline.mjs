@@ -35,7 +35,10 @@ const ctx = await browser.newContext({
   isMobile: true,
   hasTouch: true,
 });
-await ctx.addInitScript(contentProbe, { content: selectors });
+await ctx.addInitScript(contentProbe, {
+  marks: { content: selectors },
+  paint: selectors === APP_HEADLINE ? ['content'] : [],
+});
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -14,7 +14,7 @@ const ctx = await browser.newContext({
   isMobile: true,
   hasTouch: true,
 });
-await ctx.addInitScript(contentProbe, { content: APP_CONTENT });
+await ctx.addInitScript(contentProbe, { marks: { content: APP_CONTENT } });
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
