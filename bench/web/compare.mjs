@@ -65,7 +65,7 @@ try {
   for (const name of ['before', 'after']) {
     for (const [mark, label, against] of [
       ['headline', '(a) first headline painted', site],
-      ['headlineLaidOut', '(a) laid out, / site laid out', siteLaidOut],
+      ['headlineLaidOut', '(a) laid out (site: laid out)', siteLaidOut],
       ['ready', "(b) app's headline ready", site],
     ]) {
       const xs = at(name, mark);

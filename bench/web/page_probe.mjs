@@ -66,13 +66,13 @@ export function contentProbe({ marks, paint = [], beacon = null }) {
   }
   let done = false;
   const note = () => {
-    for (const [name, at] of laidOut) {
+    for (const [name, layout] of laidOut) {
       if (watched.has(name)) continue;
       const seen = painted.get(name);
       window.__marks[name] = {
-        at: seen === undefined ? at.at : Math.max(at.at, seen),
-        laidOut: at.at,
-        text: at.text,
+        at: seen === undefined ? layout.at : Math.max(layout.at, seen),
+        laidOut: layout.at,
+        text: layout.text,
       };
       laidOut.delete(name);
     }
@@ -187,15 +187,7 @@ export async function coldLoad({
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         // The first paint of anything, which a static first frame brings forward.
-        found: {
-          ...window.__marks,
-          ...Object.fromEntries(
-            Object.entries(window.__marks)
-              .filter(([, mark]) => mark.laidOut !== undefined)
-              .map(([name, mark]) => [`${name}LaidOut`, { at: mark.laidOut, text: mark.text }]),
-          ),
-          firstPaint: { at: paint.startTime, text: '' },
-        },
+        found: { ...window.__marks, firstPaint: { at: paint.startTime, text: '' } },
         loaded: performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
@@ -203,6 +195,9 @@ export async function coldLoad({
           .map((e) => e.name),
       };
     }, names[0]);
+    for (const name of paint) {
+      found[`${name}LaidOut`] = { at: found[name].laidOut, text: found[name].text };
+    }
     const scripts = [];
     for (const name of loaded) {
       const body = await bodies.get(name);
