@@ -26,8 +26,9 @@ module.exports = {
     {
       name: 'shared-not-screens',
       severity: 'error',
-      comment: 'ui/shared serves every screen, so it imports neither widgets nor views.',
-      from: { path: '^src/ui/shared/', pathNot: testFile },
+      comment:
+        'ui/shared, ui/html, ui/data and ui/icons serve every screen, so they import neither widgets nor views.',
+      from: { path: '^src/ui/(shared|html|data|icons)/', pathNot: testFile },
       to: { path: '^src/ui/(widgets|views)/' },
     },
     {

@@ -1,4 +1,4 @@
-import './src/chunks/install_async_require';
-import { launch } from './src/launch';
+import './src/web/install_async_require';
+import { launch } from './src/web/launch';
 
 launch();

@@ -27,14 +27,14 @@ jest.mock('expo-libvlc-player', () => {
 });
 
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
-jest.mock('./src/ui/shared/html_renderer_loader', () => ({
-  loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/shared/html_renderer')),
+jest.mock('./src/ui/html/html_renderer_loader', () => ({
+  loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/html/html_renderer')),
   loadedHtmlRenderer: () => null,
 }));
 
 // The same for the pushed screens' chunk, which Metro gathers with require.context: here the
 // set is there at once and a route's screen module is required by its name.
-jest.mock('./src/ui/route_screen_loader', () => {
+jest.mock('./src/ui/lazy_screens/chunk_prefetch', () => {
   const set = {
     PaperScope: jest.requireActual('./src/ui/shared/paper_theme').PaperScope,
     screenOf: (name: string) => {

@@ -8,16 +8,11 @@ const config = withInlineRequires(getDefaultConfig(__dirname));
 
 // Every import() goes through the app's own async-require module, which hands over to
 // Expo's (see the module for why).
-config.transformer.asyncRequireModulePath = path.join(
-  __dirname,
-  'src',
-  'chunks',
-  'async_require.js',
-);
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'web', 'async_require.js');
 
 // Paper falls back to Material Community Icons when it draws an icon itself; the app
 // hands it Material Icons instead, so the web build takes that set's stand-in.
-const communityIcons = path.join(__dirname, 'src', 'ui', 'shared', 'community_icons.tsx');
+const communityIcons = path.join(__dirname, 'src', 'ui', 'icons', 'community_icons.tsx');
 // Paper asks for the set under both of its package names.
 const communityIconNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -25,14 +20,14 @@ const communityIconNames = new Set([
 ]);
 // The full Material Icons set carries a 44 KB glyph table; the web build takes the app's
 // own set of the glyphs it draws, under the same font.
-const appIcons = path.join(__dirname, 'src', 'ui', 'shared', 'app_icons.web.tsx');
+const appIcons = path.join(__dirname, 'src', 'ui', 'icons', 'app_icons.web.tsx');
 // React Navigation's frame-size module forces a layout in the first commit on the web;
 // the web build takes the app's copy without that measurement.
-const frameSize = path.join(__dirname, 'src', 'ui', 'shared', 'frame_size.web.tsx');
+const frameSize = path.join(__dirname, 'src', 'web', 'stand_ins', 'frame_size.web.tsx');
 const navigationElements = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 const frameSizeNames = new Set(['./useFrameSize.js', '../useFrameSize.js']);
 // So does the safe-area provider's first measurement.
-const safeArea = path.join(__dirname, 'src', 'ui', 'shared', 'safe_area_provider.web.tsx');
+const safeArea = path.join(__dirname, 'src', 'web', 'stand_ins', 'safe_area_provider.web.tsx');
 const safeAreaPackage = `${path.sep}react-native-safe-area-context${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -8,7 +8,7 @@ import { fakeApi } from '../test/fake_api';
 import { post } from '../test/records';
 import { renderScreen, settle } from '../test/render';
 import { useNavigator } from './navigation';
-import { useAnswer } from './shared/use_answer';
+import { useAnswer } from './data/use_answer';
 
 const shownState: unknown[] = [];
 

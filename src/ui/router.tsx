@@ -5,7 +5,7 @@ import {
   type RouteParams,
   type RouteSettings,
 } from './routes';
-import { screenOf } from './route_screens';
+import { screenOf } from './lazy_screens/lazy_screen';
 import { UnknownRouteView } from './shared/unknown_route_view';
 
 export type { PageRoute, RouteSettings } from './routes';

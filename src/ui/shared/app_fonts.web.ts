@@ -1,4 +1,4 @@
-import { AppIcons } from './app_icons';
+import { AppIcons } from '../icons/app_icons';
 import { quicksand } from './quicksand';
 
 // The icon set and the font loader look for their faces in this element: a face

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { type AppIconName, AppIcons } from './app_icons';
+import { type AppIconName, AppIcons } from '../icons/app_icons';
 
 export interface BarButtonProps {
   icon: AppIconName;

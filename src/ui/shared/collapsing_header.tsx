@@ -5,7 +5,6 @@ import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ContentColors } from '../../core/constants/app_colors';
-import { useNavigator } from '../navigation';
 import type { Media } from '../../core/models/post';
 import { linesThatFit } from './accessibility';
 import { BarButton } from './bar_button';
@@ -37,6 +36,8 @@ export interface CollapsingHeaderScreenProps {
   pictureOpacity?: number;
   /** What the share button hands to the share sheet. */
   message: string;
+  /** The bar's back button. */
+  onBack: () => void;
   children?: ReactNode;
 }
 
@@ -49,9 +50,9 @@ export function CollapsingHeaderScreen({
   pictureUrl,
   pictureOpacity = 1,
   message,
+  onBack,
   children,
 }: CollapsingHeaderScreenProps) {
-  const navigator = useNavigator();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const expanded = expandedHeaderHeight + top;
   const collapsed = toolbarHeight + top;
@@ -129,7 +130,7 @@ export function CollapsingHeaderScreen({
             icon="arrow-back"
             label="Back"
             color={ContentColors.onHeader}
-            onPress={navigator.pop}
+            onPress={onBack}
           />
           <Text
             style={styles.title}

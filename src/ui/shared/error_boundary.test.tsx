@@ -12,7 +12,7 @@ import { fakeApi } from '../../test/fake_api';
 import { category, post } from '../../test/records';
 import { renderScreen, settle } from '../../test/render';
 import { ScreenErrorBoundary } from './error_boundary';
-import { useAnswer } from './use_answer';
+import { useAnswer } from '../data/use_answer';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

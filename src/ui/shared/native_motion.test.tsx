@@ -46,7 +46,12 @@ function Carousel() {
 
 function Header() {
   return (
-    <CollapsingHeaderScreen title="T" pictureUrl="https://s.example/a.jpg" message="T https://a/" />
+    <CollapsingHeaderScreen
+      title="T"
+      pictureUrl="https://s.example/a.jpg"
+      message="T https://a/"
+      onBack={() => {}}
+    />
   );
 }
 

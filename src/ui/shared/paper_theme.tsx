@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { configureFonts, MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { ThemeColors } from '../../core/constants/app_colors';
-import { PaperIcon } from './paper_icon';
+import { PaperIcon } from '../icons/paper_icon';
 import { AppFonts } from '../../core/constants/app_fonts';
 
 const fontConfig = {

@@ -37,7 +37,12 @@ describe('shareText', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const share = jest.spyOn(Share, 'share');
     renderWithRegistry(
-      <CollapsingHeaderScreen title="T" pictureUrl={null} message="T https://a/" />,
+      <CollapsingHeaderScreen
+        title="T"
+        pictureUrl={null}
+        message="T https://a/"
+        onBack={() => {}}
+      />,
       fakeApi(),
     );
     await settle();

@@ -7,7 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { askedFor, fakeApi, type FakeApi } from '../../../test/fake_api';
 import { makePost, makeProgram } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 import { NewsBySlug, ProgramBySlug } from './addressed_views';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };

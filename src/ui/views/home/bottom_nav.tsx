@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
-import { type AppIconName, AppIcons } from '../../shared/app_icons';
+import { type AppIconName, AppIcons } from '../../icons/app_icons';
 
 export const homeTabs: readonly { label: string; icon: AppIconName; labelStyle?: object }[] = [
   { label: 'Home', icon: 'apps', labelStyle: { fontFamily: AppFonts.bold } },

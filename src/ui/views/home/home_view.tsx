@@ -18,10 +18,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type HomeTab, type RootStackParamList, useNavigator } from '../../navigation';
-import { prefetchWhenIdle } from '../../route_screen_loader';
+import { prefetchWhenIdle } from '../../lazy_screens/chunk_prefetch';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
-import { useFirstPaintDone } from '../../shared/first_paint';
+import { useFirstPaintDone } from '../../../web/after_first_paint';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
 import { useLiveTabFrame } from '../live/live_session';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
-import { failedBare, useAnswer } from '../../shared/use_answer';
+import { failedBare, useAnswer } from '../../data/use_answer';
 
 export type StartUpStatus = 'loading' | 'ready' | 'failed';
 

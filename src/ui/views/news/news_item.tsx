@@ -3,10 +3,11 @@ import { Divider } from 'react-native-paper';
 
 import type { Post } from '../../../core/models/post';
 import { headingProps } from '../../shared/accessibility';
+import { useNavigator } from '../../navigation';
 import { CollapsingHeaderScreen, useHeaderPicture } from '../../shared/collapsing_header';
 import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities } from '../../shared/display_text';
-import { HtmlContent } from '../../shared/html_content';
+import { HtmlContent } from '../../html/html_content';
 import { shareMessage } from '../../shared/share';
 import { EmptySimilarNews, SimilarNews } from '../../widgets/news/similar_news';
 import { AppFonts } from '../../../core/constants/app_fonts';
@@ -14,12 +15,14 @@ import { TextColors } from '../../../core/constants/app_colors';
 
 /** The full article: picture header, title, date, HTML content and similar posts. */
 export function NewsItem({ post }: { post: Post }) {
+  const navigator = useNavigator();
   const title = decodeEntities(post.title);
   const picture = useHeaderPicture(post.media, post.media?.large ?? null);
   const categoryId = post.categoryIds.length > 0 ? post.categoryIds[0] : null;
 
   return (
     <CollapsingHeaderScreen
+      onBack={navigator.pop}
       title={title}
       pictureUrl={picture}
       message={shareMessage(title, post.permalink)}

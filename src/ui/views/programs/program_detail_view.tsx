@@ -1,19 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Program } from '../../../core/models/program';
+import { useNavigator } from '../../navigation';
 import { CollapsingHeaderScreen, useHeaderPicture } from '../../shared/collapsing_header';
 import { decodeEntities } from '../../shared/display_text';
-import { HtmlContent } from '../../shared/html_content';
+import { HtmlContent } from '../../html/html_content';
 import { shareMessage } from '../../shared/share';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
 
 /** One programme: its picture header, its title and its HTML description. */
 export function ProgramDetailView({ program }: { program: Program }) {
+  const navigator = useNavigator();
   const title = decodeEntities(program.title);
   const picture = useHeaderPicture(program.media, program.media.large);
   return (
     <CollapsingHeaderScreen
+      onBack={navigator.pop}
       title={title}
       pictureUrl={picture}
       pictureOpacity={0.5}

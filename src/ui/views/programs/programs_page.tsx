@@ -20,7 +20,7 @@ import { ErrorView } from '../../shared/error_view';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
 import { useChosenPicture } from '../../shared/picture_choice';
 import { Spinner } from '../../shared/spinner';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 import { useNavigator } from '../../navigation';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { AppFonts } from '../../../core/constants/app_fonts';

@@ -12,8 +12,8 @@ import { Divider } from '../../shared/divider';
 import { ErrorView } from '../../shared/error_view';
 import { ListEndRow } from '../../shared/list_end_row';
 import { MyAppBar } from '../../shared/my_appbar';
-import { usePagedRows } from '../../shared/paged_rows';
-import { useAnswer } from '../../shared/use_answer';
+import { usePagedRows } from '../../data/paged_rows';
+import { useAnswer } from '../../data/use_answer';
 import { Spinner } from '../../shared/spinner';
 import { NewsRow, rowHeight } from '../../widgets/home/category_news';
 

@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
-import { HtmlContent } from '../../shared/html_content';
+import { HtmlContent } from '../../html/html_content';
 import { MyAppBar } from '../../shared/my_appbar';
 import { ErrorView } from '../../shared/error_view';
 import { Spinner } from '../../shared/spinner';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 
 export interface SitePageViewProps {
   title: string;

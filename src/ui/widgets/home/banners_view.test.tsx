@@ -7,7 +7,7 @@ import { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { Router } from '../../router';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 import { BannersView } from './banners_view';
 import { fakeApi } from '../../../test/fake_api';
 import { post } from '../../../test/records';

@@ -12,10 +12,10 @@ import { useLookup } from '../../../core/providers/registry';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
 import { Animated } from '../../shared/animated';
-import { carouselDrawn } from '../../shared/first_frame';
+import { carouselDrawn } from '../../../web/static_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 import { dotRowHeight, SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;

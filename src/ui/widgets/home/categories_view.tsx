@@ -7,7 +7,7 @@ import { CategoriesProvider } from '../../../core/providers/categories_provider'
 import { useLookup } from '../../../core/providers/registry';
 import { useColumnDimensions } from '../../shared/column';
 import { decodeEntities } from '../../shared/display_text';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
 

@@ -6,7 +6,7 @@ import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { Spinner } from '../../shared/spinner';
 import { TextButton } from '../../shared/text_button';
-import { useAnswer } from '../../shared/use_answer';
+import { useAnswer } from '../../data/use_answer';
 import { similarNewsHeight, SimilarNewsItem } from './similar_news_item';
 
 export interface SimilarNewsProps {

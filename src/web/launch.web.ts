@@ -1,4 +1,4 @@
-type Main = typeof import('./main');
+type Main = typeof import('../main');
 type Register = typeof import('expo/build/launch/registerRootComponent.web');
 
 /**
@@ -16,7 +16,7 @@ type Register = typeof import('expo/build/launch/registerRootComponent.web');
  */
 export function launch(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const main = () => require('./main') as Main;
+  const main = () => require('../main') as Main;
   void Promise.resolve()
     .then(() => main().beginFirstScreen(300))
     .catch(() => {})

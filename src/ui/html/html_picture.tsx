@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 
 import { isPictureAddress } from './html_limits';
-import { chooseCandidate, type PictureCandidate, sizeFromName } from './picture_choice';
+import { chooseCandidate, type PictureCandidate, sizeFromName } from '../shared/picture_choice';
 
 const positive = (value: string | undefined): number | null => {
   const n = value !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;

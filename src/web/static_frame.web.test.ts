@@ -1,15 +1,15 @@
 /**
  * @jest-environment ./src/test/web_environment.ts
  */
-import { Media } from '../../core/models/post';
-import { decodeEntities } from './display_text';
-import { carouselDrawn } from './first_frame.web';
-import { choosePicture, type PictureFit } from './picture_choice';
+import { Media } from '../core/models/post';
+import { decodeEntities } from '../ui/shared/display_text';
+import { carouselDrawn } from './static_frame.web';
+import { choosePicture, type PictureFit } from '../ui/shared/picture_choice';
 
 // The page's own script (inlined into index.html at export) ports the app's picture
 // choice and title decoding; both must give the same answers.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const page = require('../../../scripts/first_slide.js') as {
+const page = require('../../scripts/first_slide.js') as {
   choosePicture(
     media: object,
     box: { width: number; height: number },

@@ -8,7 +8,7 @@ const mockBegin = jest.fn((waitMs: number) => {
 let mockBeginResult: () => Promise<void> = () => Promise.resolve();
 const MockApp = () => null;
 
-jest.mock('./main', () => {
+jest.mock('../main', () => {
   mockCalls.push('main runs');
   return { __esModule: true, default: MockApp, beginFirstScreen: mockBegin };
 });

@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useFirstPaintDone } from './first_paint.web';
+import { useFirstPaintDone } from './after_first_paint.web';
 
 // Frames run only when the test says so.
 let frames: FrameRequestCallback[] = [];

@@ -1,11 +1,11 @@
-import { loadHtmlRenderer } from './shared/html_renderer_loader';
+import { loadHtmlRenderer } from '../html/html_renderer_loader';
 
-export type ScreenSet = typeof import('./route_screen_set');
+export type ScreenSet = typeof import('./screen_modules');
 
 let loaded: ScreenSet | null = null;
 
 // The pushed screens' one chunk.
-export const loadScreenSet = () => import('./route_screen_set').then((set) => (loaded = set));
+export const loadScreenSet = () => import('./screen_modules').then((set) => (loaded = set));
 
 /** The pushed screens once their chunk has arrived, so a push can draw them at once. */
 export const loadedScreenSet = (): ScreenSet | null => loaded;

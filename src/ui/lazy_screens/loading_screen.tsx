@@ -3,19 +3,19 @@ import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ContentColors } from '../core/constants/app_colors';
-import { AppFonts } from '../core/constants/app_fonts';
-import { CategoriesProvider } from '../core/providers/categories_provider';
-import { NewsProvider } from '../core/providers/news_provider';
-import { ProgramsProvider } from '../core/providers/programs_provider';
-import { useLookup } from '../core/providers/registry';
+import { ContentColors } from '../../core/constants/app_colors';
+import { AppFonts } from '../../core/constants/app_fonts';
+import { CategoriesProvider } from '../../core/providers/categories_provider';
+import { NewsProvider } from '../../core/providers/news_provider';
+import { ProgramsProvider } from '../../core/providers/programs_provider';
+import { useLookup } from '../../core/providers/registry';
 
-import type { RouteEntry, RouteParams } from './routes';
-import { BarButton } from './shared/bar_button';
-import { decodeEntities } from './shared/display_text';
-import { findKept } from './shared/kept_records';
-import { MyAppBar } from './shared/my_appbar';
-import { Spinner } from './shared/spinner';
+import type { RouteEntry, RouteParams } from '../routes';
+import { BarButton } from '../shared/bar_button';
+import { decodeEntities } from '../shared/display_text';
+import { findKept } from '../data/kept_records';
+import { MyAppBar } from '../shared/my_appbar';
+import { Spinner } from '../shared/spinner';
 
 // A module of its own: the route table's module is run at start-up, this only when a
 // pushed screen's code is still on its way.

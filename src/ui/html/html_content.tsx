@@ -1,9 +1,9 @@
 import { lazy, Suspense, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { useColumnDimensions } from './column';
+import { useColumnDimensions } from '../shared/column';
 import { loadedHtmlRenderer, loadHtmlRenderer } from './html_renderer_loader';
-import { Spinner } from './spinner';
+import { Spinner } from '../shared/spinner';
 
 // Loaded on first use so the renderer stays out of the first screen's bundle.
 const HtmlRenderer = lazy(loadHtmlRenderer);

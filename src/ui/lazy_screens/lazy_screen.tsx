@@ -1,8 +1,8 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 
-import { loadedScreenSet, loadScreenSet, type ScreenSet } from './route_screen_loader';
-import { RouteLoadingScreen } from './route_loading_screen';
-import type { RouteEntry, RouteParams } from './routes';
+import { loadedScreenSet, loadScreenSet, type ScreenSet } from './chunk_prefetch';
+import { RouteLoadingScreen } from './loading_screen';
+import type { RouteEntry, RouteParams } from '../routes';
 
 type Screen = ComponentType<RouteParams>;
 
