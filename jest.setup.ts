@@ -26,6 +26,14 @@ jest.mock('expo-libvlc-player', () => {
   return { __esModule: true, LibVlcPlayerView, default: {} };
 });
 
+// The players of a post's media: plain views and fake players (src/test/mocks/media_players).
+jest.mock('expo-video', () => jest.requireActual('./src/test/mocks/media_players').expoVideo);
+jest.mock('expo-audio', () => jest.requireActual('./src/test/mocks/media_players').expoAudio);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('./src/test/mocks/media_players').webview,
+);
+
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
 jest.mock('./src/ui/html/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/html/html_renderer')),

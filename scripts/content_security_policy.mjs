@@ -1,6 +1,7 @@
 // The web build's Content-Security-Policy: scripts only from the app itself,
 // connections only to the configured site and stream hosts, pictures and
-// media from https and those hosts. Written into the exported index.html.
+// media from https and those hosts, frames only from the video players a post
+// may embed. Written into the exported index.html.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +15,13 @@ function origin(address) {
     return null;
   }
 }
+
+/** The players of embedded videos, loaded on a tap; the same list as the app's embeds.ts. */
+export const videoPlayerOrigins = [
+  'https://www.youtube-nocookie.com',
+  'https://player.vimeo.com',
+  'https://www.dailymotion.com',
+];
 
 function list(...sources) {
   return [...new Set(sources.filter(Boolean))].join(' ');
@@ -37,12 +45,13 @@ export function contentSecurityPolicy(settings, scriptHashes = []) {
     // react-native-web writes its style sheets at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...pictures)}`,
-    `media-src ${list("'self'", 'blob:', 'https:', stream)}`,
+    // A post's own video and sound come from the site.
+    `media-src ${list("'self'", 'blob:', 'https:', site, stream)}`,
     `connect-src ${list("'self'", site, stream)}`,
     "font-src 'self' data:",
     // hls.js's worker is a file of the app's own.
     "worker-src 'self'",
-    "frame-src 'none'",
+    `frame-src ${list(...videoPlayerOrigins)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
