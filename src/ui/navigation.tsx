@@ -42,6 +42,11 @@ function useRouting(): RouteTable {
 export interface Navigator {
   /** Pushes a route by name; throws (and pushes nothing) for a wrong argument. */
   pushNamed<N extends RouteName>(...args: PushArgs<N>): void;
+  /**
+   * Pushes a route by what its address holds, for a record known only by its slug (a
+   * search result that is a programme or a page).
+   */
+  pushAddress(name: RouteName, params: RouteParams): void;
   pop(): void;
   canGoBack(): boolean;
 }
@@ -62,6 +67,9 @@ export function useNavigator(): Navigator {
     pushNamed(...[name, argument]: [RouteName, unknown?]) {
       const route = routes.generateRoute({ name, arguments: argument });
       navigation.push('Route', { name, ...route.params });
+    },
+    pushAddress(name, params) {
+      navigation.push('Route', { name, ...params });
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();

@@ -88,9 +88,6 @@ function SoundClip({ clip, width }: ClipPlayerProps) {
   const status = useAudioPlayerStatus(player);
   const playing = status.playing;
   useEffect(() => {
-    player.loop = clip.loop;
-  }, [player, clip.loop]);
-  useEffect(() => {
     const self = { pause: () => player.pause() };
     if (playing) nowPlaying.started(self);
     return () => nowPlaying.stopped(self);

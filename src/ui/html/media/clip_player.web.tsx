@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { nowPlaying } from '../../shared/now_playing';
 import { clipAspect, type ClipPlayerProps } from './clip_player';
@@ -12,11 +12,10 @@ const audioHeight = 54;
  * pauses whatever else played; it is paused when something else starts.
  */
 export function ClipPlayer({ clip, width }: ClipPlayerProps) {
-  const element = useRef<HTMLMediaElement | null>(null);
+  const [media, setMedia] = useState<HTMLMediaElement | null>(null);
   const [aspect, setAspect] = useState(() => clipAspect(clip));
 
   useEffect(() => {
-    const media = element.current;
     if (media === null) return;
     const self = { pause: () => media.pause() };
     const started = () => nowPlaying.started(self);
@@ -30,14 +29,14 @@ export function ClipPlayer({ clip, width }: ClipPlayerProps) {
       media.removeEventListener('ended', stopped);
       stopped();
     };
-  }, []);
+  }, [media]);
 
   const video = clip.kind === 'video';
   const height = video ? Math.round(width * aspect) : audioHeight;
   return createElement(
     clip.kind,
     {
-      ref: element,
+      ref: setMedia,
       controls: true,
       // Enough to show the length; the file itself comes with Play.
       preload: 'metadata',

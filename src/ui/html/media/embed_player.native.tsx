@@ -26,7 +26,10 @@ const base = siteBaseUrl.endsWith('/') ? siteBaseUrl : `${siteBaseUrl}/`;
  * inside it (the player and what the player loads). Anything else at the top, a link
  * tapped inside the player included, opens nothing.
  */
-export function allowedLoad({ url, isTopFrame }: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>) {
+export function allowedLoad({
+  url,
+  isTopFrame,
+}: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>) {
   if (isTopFrame === false) return url.startsWith('https://');
   return url === 'about:blank' || url === base || url === siteBaseUrl;
 }

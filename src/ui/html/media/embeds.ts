@@ -90,7 +90,8 @@ export function embedOf(src: string | undefined): VideoEmbed | OtherEmbed | null
   if (url === null || url.hostname === '') return null;
   const host = url.hostname.toLowerCase();
   let found: { host: VideoHost; service: string; playerUrl: string | null } | null = null;
-  if (youtubeHosts.has(host)) found = { host: 'youtube', service: 'YouTube', playerUrl: youtube(url) };
+  if (youtubeHosts.has(host))
+    found = { host: 'youtube', service: 'YouTube', playerUrl: youtube(url) };
   else if (host === 'player.vimeo.com')
     found = { host: 'vimeo', service: 'Vimeo', playerUrl: vimeo(url) };
   else if (dailymotionHosts.has(host))

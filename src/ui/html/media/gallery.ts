@@ -26,7 +26,11 @@ export function askedColumns(classes: readonly string[]): number | null {
  * width (one for a single picture), the asked count from the breakpoint on (three when it
  * asks none), never more than the pictures.
  */
-export function galleryColumns(classes: readonly string[], viewport: number, count: number): number {
+export function galleryColumns(
+  classes: readonly string[],
+  viewport: number,
+  count: number,
+): number {
   const asked = askedColumns(classes);
   const wide = asked ?? 3;
   const columns = viewport < galleryBreakpoint ? Math.min(2, wide) : wide;

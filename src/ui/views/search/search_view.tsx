@@ -16,11 +16,17 @@ import { usePagedRows } from '../../data/paged_rows';
 import { useAnswer } from '../../data/use_answer';
 import { Spinner } from '../../shared/spinner';
 import { NewsRow, rowHeight } from '../../widgets/home/category_news';
+import { kindLabels, ownPageRoutes, resultKind } from './search_result';
 
 /** How long typing must pause before the text is searched for. */
 export const searchDelayMs = 300;
 
 const ignore = () => {};
+
+const idAndSlug = (result: Post) => ({
+  slug: result.slug ?? undefined,
+  ...(result.id === null ? {} : { id: String(result.id) }),
+});
 
 /**
  * The site search: a text field, then the matching posts as news rows, page by page.
@@ -59,7 +65,15 @@ export function SearchView({ q = '' }: RouteParams) {
     first?.value?.totalPages ?? null,
     loadPage,
   );
-  const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
+  // Each result opens as what it is: a programme or a page at its own address.
+  const openResult = (result: Post) => {
+    const kind = resultKind(result);
+    const slug = result.slug ?? '';
+    if (kind === 'post' || slug === '') navigator.pushNamed('/news-detail', result);
+    else if (kind === 'program') navigator.pushAddress('/program-detail', idAndSlug(result));
+    else if (ownPageRoutes[slug] !== undefined) navigator.pushAddress(ownPageRoutes[slug], {});
+    else navigator.pushAddress('/page', idAndSlug(result));
+  };
 
   let body;
   if (query === '') {
@@ -81,7 +95,9 @@ export function SearchView({ q = '' }: RouteParams) {
       <FlatList
         data={paged.rows}
         keyExtractor={(post, i) => `${i}-${post.id}`}
-        renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}
+        renderItem={({ item }) => (
+          <NewsRow post={item} onPress={openResult} kind={kindLabels[resultKind(item)]} />
+        )}
         ItemSeparatorComponent={Divider}
         getItemLayout={(_data, index) => ({
           length: rowHeight,

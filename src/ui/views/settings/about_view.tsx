@@ -7,9 +7,12 @@ import { MyAppBar } from '../../shared/my_appbar';
 import { ErrorView } from '../../shared/error_view';
 import { Spinner } from '../../shared/spinner';
 import { useAnswer } from '../../data/use_answer';
+import type { RouteParams } from '../../routes';
+import { decodeEntities } from '../../shared/display_text';
 
 export interface SitePageViewProps {
-  title: string;
+  /** The bar's title; without one, the page's own title once it is in. */
+  title?: string;
   slug: string;
 }
 
@@ -35,10 +38,16 @@ export function SitePageView({ title, slug }: SitePageViewProps) {
 
   return (
     <View style={styles.screen}>
-      <MyAppBar title={title} />
+      <MyAppBar title={title ?? decodeEntities(answer?.value?.title ?? 'Ombrel Television')} />
       {body}
     </View>
   );
+}
+
+/** Any other page of the site, at /pages/<slug> (opened from the search). */
+export function PageBySlug({ slug }: RouteParams) {
+  if (slug === undefined) return <SitePageView title="Ombrel Television" slug="" />;
+  return <SitePageView slug={slug} />;
 }
 
 /** The channel's "About Us" page. */
