@@ -197,18 +197,26 @@ test('a gallery is a grid, the table scrolls sideways and breaks no word, quotes
   expect(lines.map(([text]) => text)).toContain('Olympique Harbourside');
   const header = await visible(page, 'table-cell')
     .first()
-    .evaluate((cell) => getComputedStyle(cell.querySelector('div, span') ?? cell).fontFamily);
+    .evaluate((cell) => {
+      const leaf = [...cell.querySelectorAll('*')].find((n) => n.childElementCount === 0);
+      return getComputedStyle(leaf).fontFamily;
+    });
   expect(header).toContain('Quicksand_700Bold');
 
   const quote = page.getByText('We played for the whole valley tonight.').last();
   await quote.scrollIntoViewIfNeeded();
   await expect(page.getByText('Jürgen Weiß, captain of FC Ombrel').last()).toBeVisible();
   const pre = visible(page, 'preformatted');
-  const preBox = await pre.evaluate((el) => ({
-    width: el.scrollWidth,
-    shown: el.clientWidth,
-    font: getComputedStyle(el.querySelector('div') ?? el).fontFamily,
-  }));
+  const preBox = await pre.evaluate((el) => {
+    const leaf = [...el.querySelectorAll('*')].find(
+      (n) => n.childElementCount === 0 && n.textContent.includes('Ombrel Stadium'),
+    );
+    return {
+      width: el.scrollWidth,
+      shown: el.clientWidth,
+      font: getComputedStyle(leaf).fontFamily,
+    };
+  });
   expect(preBox.width).toBeGreaterThan(preBox.shown);
   expect(preBox.font).toContain('monospace');
   errors.expectNone();
@@ -221,8 +229,9 @@ test('search results open as what they are: a programme, a page, a post', async 
   await page.goto('/search?q=reception');
   const rows = page.locator('[data-testid="search-results"] [data-testid="news-row"]');
   await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  expect(await rows.first().getAttribute('aria-label')).toBe('Reception guide, Page');
-  await rows.first().click();
+  const guide = page.getByRole('button', { name: 'Reception guide, Page', exact: true });
+  await expect(guide).toBeVisible();
+  await guide.click();
   await page.waitForURL(/\/pages\/reception-guide$/);
   await expect(
     page.getByText('How to receive Ombrel Television in the valley.').last(),

@@ -114,7 +114,7 @@ const customHTMLElementModels = {
 };
 
 // The app's family must be declared or the renderer drops it.
-const systemFonts = [...defaultSystemFonts, AppFonts.regular, AppFonts.bold];
+const systemFonts = [...defaultSystemFonts, AppFonts.regular, AppFonts.bold, 'monospace'];
 const baseStyle = {
   fontFamily: AppFonts.regular,
   fontSize: 14,

@@ -6,10 +6,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MediaColors, TextColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { nowPlaying } from '../../shared/now_playing';
-import { clipAspect, type ClipPlayerProps } from './clip_player';
+import type { ClipPlayerProps } from './clip_player';
+import { clipAspect } from './clip_sources';
 import { PlayButton } from './play_button';
 
-export { clipAspect, type ClipPlayerProps } from './clip_player';
+export type { ClipPlayerProps } from './clip_player';
 
 /** A post's own video or sound in place: expo-video's view with its controls, or a sound bar. */
 export function ClipPlayer(props: ClipPlayerProps) {

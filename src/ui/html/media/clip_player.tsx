@@ -12,9 +12,6 @@ export interface ClipPlayerProps {
   width: number;
 }
 
-/** A video's box before its file says otherwise: its markup's proportions, else 16:9. */
-export const clipAspect = (clip: Clip): number => clip.aspect ?? 9 / 16;
-
 export function ClipPlayer(_props: ClipPlayerProps): ReactElement | null {
   return null;
 }

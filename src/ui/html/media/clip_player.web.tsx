@@ -1,9 +1,10 @@
 import { createElement, useEffect, useState } from 'react';
 
 import { nowPlaying } from '../../shared/now_playing';
-import { clipAspect, type ClipPlayerProps } from './clip_player';
+import type { ClipPlayerProps } from './clip_player';
+import { clipAspect } from './clip_sources';
 
-export { clipAspect, type ClipPlayerProps } from './clip_player';
+export type { ClipPlayerProps } from './clip_player';
 
 const audioHeight = 54;
 

@@ -62,3 +62,6 @@ export function clipOf(element: Element): Clip | null {
     loop: 'loop' in element.attribs,
   };
 }
+
+/** A video's box before its file says otherwise: its markup's proportions, else 16:9. */
+export const clipAspect = (clip: Clip): number => clip.aspect ?? 9 / 16;
