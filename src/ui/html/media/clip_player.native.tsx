@@ -60,6 +60,8 @@ function PlayingVideo({
       if (isPlaying) nowPlaying.started(self);
       else nowPlaying.stopped(self);
     });
+    // Started by the setup, before this listener was there.
+    if (player.playing) nowPlaying.started(self);
     return () => {
       subscription.remove();
       nowPlaying.stopped(self);

@@ -24,7 +24,8 @@ export interface Clip {
 /** The address a clip or its poster may load from, resolved against the site; else null. */
 export function webAddress(value: string | undefined): string | null {
   if (value === undefined) return null;
-  const text = value.replace(/[\u0000-\u0020]/g, '');
+  // As browsers read an address: spaces around it dropped, tabs and line breaks anywhere.
+  const text = value.trim().replace(/[\t\n\r]/g, '');
   if (text === '') return null;
   try {
     const url = new URL(text, siteBaseUrl);
