@@ -56,9 +56,7 @@ test('an embedded video loads nothing until it is tapped, then plays in a sandbo
   expect(await frame.getAttribute('src')).toBe(
     'https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ?autoplay=1&rel=0',
   );
-  expect(await frame.getAttribute('sandbox')).toBe(
-    'allow-scripts allow-same-origin allow-presentation',
-  );
+  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
   expect(round(await frame.boundingBox())).toEqual([344, 193]);
   await expect(frame.contentFrame().getByText('Player stub')).toBeVisible();
   expect(answered).toEqual(['https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ?autoplay=1&rel=0']);

@@ -7,8 +7,8 @@ export type { EmbedPlayerProps } from './embed_player';
 // The least the players need: their own scripts, in their own origin (the frame is
 // another site's, so that origin never reaches this page). No forms, popups or top
 // navigation: a link inside the player opens nothing here.
-const sandbox = 'allow-scripts allow-same-origin allow-presentation';
-const allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+const sandbox = 'allow-scripts allow-same-origin';
+const allow = 'autoplay; encrypted-media; fullscreen';
 
 /** The player in a sandboxed iframe, loaded from the address rebuilt from the video's id. */
 export function EmbedPlayer({ embed, title, width, height }: EmbedPlayerProps) {
