@@ -15,6 +15,7 @@ import {
   GroupRenderer,
   IframeRenderer,
   PreRenderer,
+  QuoteRenderer,
   TableRenderer,
 } from './media/media_renderers';
 
@@ -93,6 +94,7 @@ const renderers = {
   div: GroupRenderer,
   table: TableRenderer,
   pre: PreRenderer,
+  blockquote: QuoteRenderer,
 };
 
 // A post's headings stand under the screen's title: an h1 of the post is read as a

@@ -151,3 +151,21 @@ describe('galleries and tables', () => {
     expect(screen.queryByTestId('gallery-cell')).toBeNull();
   });
 });
+
+describe('quotes', () => {
+  it('set a quote apart by a side rule, and a pullquote by its rules above and below alone', () => {
+    draw(
+      '<blockquote class="wp-block-quote"><p>Side</p><cite>One</cite></blockquote>' +
+        '<figure class="wp-block-pullquote"><blockquote><p>Pulled</p><cite>Two</cite></blockquote></figure>',
+    );
+    const quote = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node !== null && !/blockquote/.test(String(node.props.testID ?? '')))
+        node = node.parent;
+      return node;
+    };
+    expect(screen.getByText('One')).toBeTruthy();
+    expect(quote('Side')).toHaveStyle({ borderLeftWidth: 4 });
+    expect(quote('Pulled')).toHaveStyle({ borderLeftWidth: 0 });
+  });
+});

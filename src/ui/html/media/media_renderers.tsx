@@ -373,6 +373,17 @@ function Table({ rows }: { rows: TNode[][] }) {
   );
 }
 
+// ---- quotes
+
+/** A quote; inside a pullquote, whose rules above and below set it apart, without its side rule. */
+export const QuoteRenderer: CustomBlockRenderer = (props) => {
+  const { TDefaultRenderer, tnode, style, ...rest } = props;
+  const pulled = tnode.parent?.classes.includes('wp-block-pullquote') ?? false;
+  return (
+    <TDefaultRenderer tnode={tnode} style={pulled ? [style, styles.pulledQuote] : style} {...rest} />
+  );
+};
+
 // ---- preformatted text
 
 /** Preformatted text keeps its lines: a long one scrolls sideways instead of wrapping. */
@@ -451,6 +462,7 @@ const styles = StyleSheet.create({
     color: TextColors.secondary,
     textAlign: 'center',
   },
+  pulledQuote: { borderLeftWidth: 0, paddingLeft: 0 },
   pre: {
     alignSelf: 'stretch',
     marginVertical: 8,
