@@ -380,7 +380,11 @@ export const QuoteRenderer: CustomBlockRenderer = (props) => {
   const { TDefaultRenderer, tnode, style, ...rest } = props;
   const pulled = tnode.parent?.classes.includes('wp-block-pullquote') ?? false;
   return (
-    <TDefaultRenderer tnode={tnode} style={pulled ? [style, styles.pulledQuote] : style} {...rest} />
+    <TDefaultRenderer
+      tnode={tnode}
+      style={pulled ? [style, styles.pulledQuote] : style}
+      {...rest}
+    />
   );
 };
 
