@@ -138,3 +138,31 @@ jest.mock('react-native-reanimated/src/css/native/proxy');
     return proxy.findNodeHandle(this);
   };
 }
+
+// TanStack Query tells its screens of a change on a zero-delay timer, and drops an answer no
+// screen shows on another. Here both run without a timer: Jest's fake timers would hold them
+// back, and act() sees a change at once, as the holders' own test screens expect. Only when
+// they run changes; what runs is the library's own.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { notifyManager, timeoutManager } = require('@tanstack/react-query');
+  notifyManager.setScheduler((run: () => void) => run());
+  let nextId = 0;
+  const dropped = new Set<number>();
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (run: () => void, delay: number) => {
+      if (delay > 0) return setTimeout(run, delay);
+      const id = --nextId;
+      void Promise.resolve().then(() => {
+        if (!dropped.delete(id)) run();
+      });
+      return id;
+    },
+    clearTimeout: (id: number | ReturnType<typeof setTimeout> | undefined) => {
+      if (typeof id === 'number' && id < 0) dropped.add(id);
+      else clearTimeout(id);
+    },
+    setInterval: (run: () => void, delay: number) => setInterval(run, delay),
+    clearInterval: (id: ReturnType<typeof setInterval> | undefined) => clearInterval(id),
+  });
+}
