@@ -139,10 +139,10 @@ jest.mock('react-native-reanimated/src/css/native/proxy');
   };
 }
 
-// TanStack Query tells its screens of a change on a zero-delay timer, and drops an answer no
-// screen shows on another. Here both run without a timer: Jest's fake timers would hold them
-// back, and act() sees a change at once, as the holders' own test screens expect. Only when
-// they run changes; what runs is the library's own.
+// TanStack Query tells the screens of a change, and drops an answer no screen shows, on
+// zero-delay timers, which Jest's fake timers would hold back. Here the screens are told
+// at once (so act() sees a change where it happens) and an answer is dropped in a
+// microtask; only when they run changes, not what.
 {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { notifyManager, timeoutManager } = require('@tanstack/react-query');
