@@ -61,6 +61,8 @@ interface Feed {
   operation: keyof Api;
   make: (api: Api) => Holder;
   ask: (api: Api, arg: string) => Options;
+  /** What `ask(api, 'ab')` hands to Api before the signal. */
+  args: unknown[];
   /** The holder's field that takes the feed's answers, where it has one. */
   field?: (holder: Holder) => unknown;
   notifies: boolean;
@@ -71,6 +73,7 @@ const feeds: [string, Feed][] = [
     'similarNewsQuery',
     {
       operation: 'fetchSimilarNews',
+      args: [7, 2],
       make: (api) => new NewsProvider({ api }),
       ask: (api, arg) => similarNewsQuery(api, 7, arg.length),
       field: (h) => (h as NewsProvider).similarNews,
@@ -81,6 +84,7 @@ const feeds: [string, Feed][] = [
     'categoryNewsQuery',
     {
       operation: 'fetchCategoryNews',
+      args: [2],
       make: (api) => new CategoriesProvider({ api }),
       ask: (api, arg) => categoryNewsQuery(api, arg.length),
       field: (h) => (h as CategoriesProvider).categoryNews,
@@ -91,6 +95,7 @@ const feeds: [string, Feed][] = [
     'searchQuery',
     {
       operation: 'fetchSearch',
+      args: ['ab', 1],
       make: (api) => new NewsProvider({ api }),
       ask: (api, arg) => searchQuery(api, arg),
       notifies: false,
@@ -100,6 +105,7 @@ const feeds: [string, Feed][] = [
     'postQuery',
     {
       operation: 'fetchPost',
+      args: ['ab'],
       make: (api) => new NewsProvider({ api }),
       ask: (api, arg) => postQuery(api, arg),
       notifies: false,
@@ -109,6 +115,7 @@ const feeds: [string, Feed][] = [
     'pageQuery',
     {
       operation: 'fetchPage',
+      args: ['ab'],
       make: (api) => new ProgramsProvider({ api }),
       ask: (api, arg) => pageQuery(api, arg),
       field: (h) => (h as ProgramsProvider).page,
@@ -119,6 +126,7 @@ const feeds: [string, Feed][] = [
     'programQuery',
     {
       operation: 'fetchProgram',
+      args: ['ab'],
       make: (api) => new ProgramsProvider({ api }),
       ask: (api, arg) => programQuery(api, arg),
       notifies: true,
@@ -130,7 +138,7 @@ const feeds: [string, Feed][] = [
 const answer = (operation: keyof Api, n: string) =>
   operation === 'fetchSearch' ? { page: 1, posts: [n], totalPages: 1, total: 1 } : [n];
 
-describe.each(feeds)('%s', (_name, { operation, make, ask, field, notifies }) => {
+describe.each(feeds)('%s', (_name, { operation, make, ask, args, field, notifies }) => {
   it('keeps a late answer to an older request under its own key; the field takes the last', async () => {
     const { api, calls } = controlledApi();
     const holder = make(api);
@@ -177,8 +185,8 @@ describe.each(feeds)('%s', (_name, { operation, make, ask, field, notifies }) =>
       const listener = jest.fn();
       holder.addListener(listener);
       const shown = watch(holder.client, ask(api, 'ab'));
+      expect(calls[0].args).toEqual([...args, expect.any(AbortSignal)]);
       const signal = calls[0].args.at(-1) as AbortSignal;
-      expect(signal).toBeInstanceOf(AbortSignal);
       const seen: unknown[] = [];
       holder.client.getQueryCache().subscribe((event) => seen.push(event.query.state.status));
       shown.stop();
