@@ -4,8 +4,15 @@
 // react-native-safe-area-context's web provider as patched
 // (patches/react-native-safe-area-context+…): nothing is measured in the first commit.
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 // The module the web build takes (Jest resolves the package for phones); see docs/UPGRADING.md.
-import { NativeSafeAreaProvider } from 'react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web';
+type Provider = (props: { onInsetsChange: (event: unknown) => void; ref: unknown }) => ReactElement;
+const { NativeSafeAreaProvider } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web') as {
+    NativeSafeAreaProvider: Provider;
+  };
 
 let observers: { callback: () => void; observed: unknown[] }[] = [];
 class FakeResizeObserver {
