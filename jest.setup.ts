@@ -120,6 +120,11 @@ require('react-native-gesture-handler/jestSetup');
   };
   atTestEnd.push(() => {
     for (const list of scheduled) {
+      if (!('_updateCellsToRenderTimeoutID' in list)) {
+        throw new Error(
+          'Jest patch "list batches dropped at test end": a list keeps no _updateCellsToRenderTimeoutID',
+        );
+      }
       if (list._updateCellsToRenderTimeoutID != null)
         clearTimeout(list._updateCellsToRenderTimeoutID);
       list._updateCellsToRenderTimeoutID = null;

@@ -1,5 +1,4 @@
 // jsdom for the tests of the web variants, under the native preset's setup.
-import type { Circus } from '@jest/types';
 import { TestEnvironment } from 'jest-environment-jsdom';
 
 import { patchTarget } from './patch_target';
@@ -45,7 +44,7 @@ export default class WebEnvironment extends TestEnvironment {
 
   // By the first test React Native's setup has run; had it not defined the window through
   // Object.defineProperties, the patch above would stay in place, waiting for nothing.
-  handleTestEvent(event: Circus.Event) {
+  handleTestEvent(event: { name: string }) {
     if (event.name === 'run_start' && !this.windowDefined) {
       throw new Error(
         `Jest patch "${WINDOW_PATCH}": React Native's setup no longer defines window through Object.defineProperties`,
