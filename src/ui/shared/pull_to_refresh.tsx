@@ -51,13 +51,13 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
   };
 }
 
-/** Over the top of the content: on phones only the notice when the last refresh failed. */
-export function RefreshBand({
-  pull,
-  notice,
-}: {
+export interface RefreshBandProps {
   pull: PullToRefresh;
+  /** What to say while the last refresh's failure stands, or null. */
   notice: string | null;
-}): ReactNode {
+}
+
+/** Over the top of the content: on phones only the notice when the last refresh failed. */
+export function RefreshBand({ pull, notice }: RefreshBandProps): ReactNode {
   return <RefreshNotice notice={notice} refreshing={pull.refreshing} />;
 }

@@ -10,7 +10,7 @@ import {
 import { ThemeColors } from '../../core/constants/app_colors';
 import { Animated } from './animated';
 import { CircularSpinner } from './circular_spinner';
-import type { PullPhase, PullToRefresh } from './pull_to_refresh';
+import type { PullPhase, PullToRefresh, RefreshBandProps } from './pull_to_refresh';
 import { RefreshNotice } from './refresh_notice';
 
 /** How far a drag down from the top must go to refresh. */
@@ -179,13 +179,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
  * The indicator, over the top of the content (the wrapper's first child), and the notice
  * when the last refresh failed.
  */
-export function RefreshBand({
-  pull,
-  notice,
-}: {
-  pull: PullToRefresh;
-  notice: string | null;
-}): ReactNode {
+export function RefreshBand({ pull, notice }: RefreshBandProps): ReactNode {
   const { phase, offset, refreshing } = pull;
   let indicator: ReactNode = null;
   if (phase !== 'idle') {
