@@ -17,8 +17,12 @@ function patchTarget(file) {
   return { name: match[1].replace('+', '/'), version: match[2] };
 }
 
-test('there are patches', () => {
+test('there are patches, and a note for each patch there is', () => {
   assert.ok(files.length > 0);
+  const noted = [
+    ...readFileSync(path.join(patches, 'README.md'), 'utf8').matchAll(/^## `(.+)`$/gm),
+  ];
+  assert.deepEqual(noted.map((m) => m[1]).sort(), [...files].sort());
 });
 
 for (const file of files) {
