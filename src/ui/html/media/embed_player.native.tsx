@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { siteBaseUrl } from '../../../core/constants/settings';
 import type { EmbedPlayerProps } from './embed_player';
@@ -19,6 +18,8 @@ const page = (src: string, title: string) =>
   'allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen ' +
   'referrerpolicy="strict-origin-when-cross-origin"></iframe></body></html>';
 
+type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+
 const base = siteBaseUrl.endsWith('/') ? siteBaseUrl : `${siteBaseUrl}/`;
 
 /**
@@ -26,10 +27,7 @@ const base = siteBaseUrl.endsWith('/') ? siteBaseUrl : `${siteBaseUrl}/`;
  * inside it (the player and what the player loads). Anything else at the top, a link
  * tapped inside the player included, opens nothing.
  */
-export function allowedLoad({
-  url,
-  isTopFrame,
-}: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>) {
+export function allowedLoad({ url, isTopFrame }: Pick<LoadRequest, 'url' | 'isTopFrame'>) {
   if (isTopFrame === false) return url.startsWith('https://');
   return url === 'about:blank' || url === base || url === siteBaseUrl;
 }
