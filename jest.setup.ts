@@ -26,6 +26,29 @@ jest.mock('expo-libvlc-player', () => {
   return { __esModule: true, LibVlcPlayerView, default: {} };
 });
 
+// expo-network: a connection that tests switch off and on (src/test/network.ts); each
+// test starts online.
+jest.mock('expo-network', () => {
+  const listeners = new Set<(state: object) => void>();
+  let state = { isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener: (state: object) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __setConnected: (connected: boolean) => {
+      state = { isConnected: connected, isInternetReachable: connected };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-network').__setConnected(true);
+});
+
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
 jest.mock('./src/ui/html/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/html/html_renderer')),

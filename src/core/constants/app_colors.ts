@@ -71,3 +71,12 @@ export class LiveColors {
   /** Red 700: the LIVE mark. */
   static readonly liveMark = '#D32F2F';
 }
+
+/** The bar shown under the app bar while the device is offline. */
+export class OfflineColors {
+  private constructor() {}
+
+  /** Blue Grey 700, with white text at 7 : 1. */
+  static readonly bar = '#455A64';
+  static readonly onBar = '#FFFFFF';
+}

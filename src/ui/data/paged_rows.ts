@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Post } from '../../core/models/post';
 import type { PostPage } from '../../core/services/api';
+import { useFetchOnNetworkReturn } from './fetch_on_return';
 import { useLeaveSignal } from './use_answer';
 
 /** The rows of a paged list so far, and which page comes next. */
@@ -88,5 +89,8 @@ export function usePagedRows(
 
   const loadMore = useCallback(() => fetchNext(false), [fetchNext]);
   const retry = useCallback(() => fetchNext(true), [fetchNext]);
+  useFetchOnNetworkReturn(() => {
+    if (now.current.own.status === 'failed') retry();
+  });
   return { paged, more: own.status, loadMore, retry };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Answer, Query } from '../../core/providers/answers';
+import { useFetchOnNetworkReturn } from './fetch_on_return';
 
 const ignore = () => {};
 
@@ -63,6 +64,11 @@ export function useAnswer<T>(
   }, [store, key, enabled]);
 
   const retry = useCallback(() => latest.current.start(asking.current?.controller.signal), []);
+  // A failure shown here is fetched once more when the network comes back. The first of
+  // the screens that show one request starts it; the others then find it running.
+  useFetchOnNetworkReturn(() => {
+    if (store.read(key)?.status === 'failed') retry().catch(ignore);
+  }, enabled);
   return { answer, retry };
 }
 

@@ -9,6 +9,7 @@ import type { Media } from '../../core/models/post';
 import { linesThatFit } from './accessibility';
 import { BarButton } from './bar_button';
 import { nativeDriver } from './motion';
+import { OfflineBar } from './offline_bar';
 import { useColumnDimensions } from './column';
 import { useChosenPicture } from './picture_choice';
 import { shareText } from './share';
@@ -144,6 +145,10 @@ export function CollapsingHeaderScreen({
         </Animated.View>
       </Animated.View>
 
+      <View style={[styles.offline, { top: collapsed }]} pointerEvents="none">
+        <OfflineBar />
+      </View>
+
       {/* Mounted only to show: a hidden Snackbar still runs its fade-out on the native
           driver when it mounts, which the web has not (and warns about). */}
       {copied ? (
@@ -167,6 +172,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Under the pinned bar, wherever the header stands.
+  offline: { position: 'absolute', left: 0, right: 0, elevation: 5, zIndex: 1 },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbar: {
     height: toolbarHeight,
