@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PlayerStatus } from './controller';
+import { isPlayingOn, type PlayerStatus } from './controller';
 
 export interface ControlBarProps {
   status: PlayerStatus;
@@ -19,7 +19,7 @@ export interface ControlBarProps {
  */
 export function ControlBar(props: ControlBarProps): ReactElement | null {
   if (props.status === 'idle') return null;
-  const pausable = props.status === 'playing' || props.status === 'recovering';
+  const pausable = isPlayingOn(props.status);
   return (
     <View style={styles.bar} pointerEvents="box-none">
       {pausable ? (

@@ -6,7 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppFonts } from '../../../../core/constants/app_fonts';
 import { LiveColors } from '../../../../core/constants/app_colors';
 import type { LiveSession } from '../live_session';
-import type { PlayerController } from './controller';
+import { CircularSpinner } from '../../../shared/circular_spinner';
+import { isPlayingOn, isReconnecting, type PlayerController } from './controller';
 
 /** 'home': above the home frame's bottom navigation; 'pushed': at the foot of pushed screens. */
 export type MiniPlayerPlace = 'home' | 'pushed';
@@ -25,7 +26,8 @@ export function MiniPlayerBar({
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = place === 'pushed' ? (insets?.bottom ?? 0) : 0;
   const status = controller.status;
-  const playing = status === 'playing' || status === 'recovering';
+  const playing = isPlayingOn(status);
+  const reconnecting = isReconnecting(status);
   const toggle = () => {
     if (playing) controller.pause();
     else if (status === 'failed') controller.retry();
@@ -44,9 +46,24 @@ export function MiniPlayerBar({
         <Text style={styles.name} numberOfLines={1}>
           Ombrel Television
         </Text>
-        <View style={styles.mark}>
-          <Text style={styles.markText}>LIVE</Text>
-        </View>
+        {reconnecting ? (
+          <View style={styles.waiting}>
+            <CircularSpinner
+              testID="mini-player-spinner"
+              accessibilityLabel="Reconnecting"
+              size={16}
+              color="#FFFFFF"
+              style={styles.smallSpinner}
+            />
+            <Text style={styles.waitingText} numberOfLines={1}>
+              Reconnecting…
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.mark}>
+            <Text style={styles.markText}>LIVE</Text>
+          </View>
+        )}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -88,6 +105,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  smallSpinner: { width: 16, height: 16 },
+  waitingText: { color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 12 },
   markText: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.5 },
   toggle: {
     width: 48,

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppFonts } from '../../../../core/constants/app_fonts';
 import { CircularSpinner } from '../../../shared/circular_spinner';
 
 import type { PlayerStatus } from './controller';
@@ -24,8 +25,21 @@ export function StatusOverlay({
     case 'idle':
     case 'playing':
       return null;
-    case 'preparing':
     case 'recovering':
+    case 'stalled':
+      return (
+        <View style={styles.centre} pointerEvents="none">
+          <CircularSpinner
+            testID="live-spinner"
+            accessibilityLabel="Reconnecting"
+            size={60}
+            color="#FFFFFF"
+            style={styles.spinner}
+          />
+          <Text style={styles.reconnecting}>Reconnecting…</Text>
+        </View>
+      );
+    case 'preparing':
       return (
         <View style={styles.centre} pointerEvents="none">
           <CircularSpinner
@@ -92,6 +106,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { width: 60, height: 60 },
+  reconnecting: {
+    marginTop: 12,
+    color: '#FFFFFF',
+    fontFamily: AppFonts.medium,
+    fontSize: 14,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 2,
+  },
   retry: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 64,

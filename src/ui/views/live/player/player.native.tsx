@@ -120,6 +120,14 @@ export class VlcPlayer implements PlatformPlayer {
     else this._events.onPrepared();
   };
 
+  readonly onBuffering = (): void => {
+    if (!this._released && this._started) this._events.onWaiting();
+  };
+
+  readonly onTimeChanged = (): void => {
+    if (!this._released) this._events.onProgress();
+  };
+
   readonly onEndReached = (): void => {
     if (!this._released) this._events.onEnded();
   };
@@ -175,6 +183,8 @@ function VlcView({
       onPlaying={vlc.onPlaying}
       onPaused={vlc.onPaused}
       onEndReached={vlc.onEndReached}
+      onBuffering={vlc.onBuffering}
+      onTimeChanged={vlc.onTimeChanged}
       onEncounteredError={vlc.onEncounteredError}
       onFirstPlay={vlc.onFirstPlay}
     />

@@ -13,6 +13,10 @@ export interface PlatformPlayerEvents {
   onPaused(): void;
   onEnded(): void;
   onError(reason: string): void;
+  /** Playback has run out of data and waits for more. */
+  onWaiting(): void;
+  /** The picture has moved on (after a wait, it plays again). */
+  onProgress(): void;
   /** Picture size in pixels and the clockwise rotation in degrees. */
   onSize(width: number, height: number, rotation: number): void;
 }

@@ -23,6 +23,7 @@ const spokenStatus: Record<PlayerStatus, string> = {
   finished: 'finished',
   failed: 'error',
   recovering: 'reconnecting',
+  stalled: 'reconnecting',
 };
 
 /** Video surface, status overlay and control strip, bound to one controller. */
