@@ -49,6 +49,16 @@ afterEach(() => {
   require('expo-network').__setConnected(true);
 });
 
+// Text queries read what a viewer reads: a site title drawn on a phone is wrapped in the
+// invisible isolate marks U+2068 … U+2069 (ui/shared/bidi.ts), which are not part of it.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const matching = require('@testing-library/react-native/build/matches');
+  const matches = matching.matches;
+  matching.matches = (matcher: unknown, text: unknown, ...rest: unknown[]) =>
+    matches(matcher, typeof text === 'string' ? text.replace(/[\u2068\u2069]/g, '') : text, ...rest);
+}
+
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
 jest.mock('./src/ui/html/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/html/html_renderer')),

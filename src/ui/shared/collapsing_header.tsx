@@ -16,6 +16,7 @@ import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 import { DecorativePicture } from './decorative_picture';
 import { AppFonts } from '../../core/constants/app_fonts';
+import { isolated, isolatedStyle } from './bidi';
 
 export const expandedHeaderHeight = 200;
 export const toolbarHeight = 56;
@@ -134,12 +135,12 @@ export function CollapsingHeaderScreen({
             onPress={onBack}
           />
           <Text
-            style={styles.title}
+            style={[styles.title, isolatedStyle]}
             numberOfLines={titleLines}
             ellipsizeMode="tail"
             accessibilityRole="header"
           >
-            {title}
+            {isolated(title)}
           </Text>
           <BarButton icon="share" label="Share" color={ContentColors.onHeader} onPress={onShare} />
         </Animated.View>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 export const tabBarHeight = 48;
 
@@ -78,11 +79,11 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
               style={({ pressed }) => [styles.tab, pressed ? styles.pressed : null]}
             >
               <Text
-                style={[styles.label, selected ? styles.selectedLabel : null]}
+                style={[styles.label, selected ? styles.selectedLabel : null, isolatedStyle]}
                 numberOfLines={1}
                 selectable={false}
               >
-                {title}
+                {isolated(title)}
               </Text>
               {selected ? <View style={styles.indicator} /> : null}
             </Pressable>

@@ -6,6 +6,7 @@ import { decodeEntities } from '../../shared/display_text';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { useChosenPicture } from '../../shared/picture_choice';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 /** The carousel's dot targets rise this far from the slide's foot; the title keeps above them. */
 export const dotRowHeight = 24;
@@ -45,8 +46,8 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
         />
       ) : null}
       <View style={styles.band}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
+        <Text style={[styles.title, isolatedStyle]} numberOfLines={1} ellipsizeMode="tail">
+          {isolated(title)}
         </Text>
       </View>
     </Pressable>
