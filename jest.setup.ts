@@ -56,7 +56,11 @@ afterEach(() => {
   const matching = require('@testing-library/react-native/build/matches');
   const matches = matching.matches;
   matching.matches = (matcher: unknown, text: unknown, ...rest: unknown[]) =>
-    matches(matcher, typeof text === 'string' ? text.replace(/[\u2068\u2069]/g, '') : text, ...rest);
+    matches(
+      matcher,
+      typeof text === 'string' ? text.replace(/[\u2068\u2069]/g, '') : text,
+      ...rest,
+    );
 }
 
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.

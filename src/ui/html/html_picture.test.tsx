@@ -3,12 +3,13 @@ import { Image } from 'react-native';
 
 import HtmlRenderer from './html_renderer';
 
+import { slotWidth, srcsetCandidates } from './html_picture';
+
 // The pictures of these posts come from a media host of the build.
 jest.mock('../../core/constants/settings', () => ({
   ...jest.requireActual('../../core/constants/settings'),
   mediaHosts: ['https://tv.test'],
 }));
-import { slotWidth, srcsetCandidates } from './html_picture';
 
 const set =
   'https://tv.test/a-300x200.jpg 300w, https://tv.test/a-1024x683.jpg 1024w, ' +
