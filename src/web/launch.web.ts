@@ -1,3 +1,5 @@
+import { registerServiceWorkerWhenIdle } from './service_worker';
+
 type Main = typeof import('../main');
 type Register = typeof import('expo/build/launch/registerRootComponent.web');
 
@@ -24,6 +26,7 @@ export function launch(): void {
       const { default: registerRootComponent } =
         require('expo/build/launch/registerRootComponent.web') as Register;
       registerRootComponent(main().default);
+      registerServiceWorkerWhenIdle();
     });
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
