@@ -42,9 +42,13 @@ test('index.html allows scripts from the app only and connections to the site on
   expect(directives['frame-src']).toEqual(["'none'"]);
   expect(directives['base-uri']).toEqual(["'self'"]);
   expect(directives['form-action']).toEqual(["'none'"]);
+  // Pictures and clips only from the site and the build's media host (the demo site under
+  // its other name), not from any https host.
+  const mediaHost = site.replace('//127.0.0.1:', '//localhost:');
   for (const name of ['img-src', 'media-src']) {
-    expect(directives[name], name).toContain('https:');
+    expect(directives[name], name).not.toContain('https:');
     expect(directives[name], name).toContain(site);
+    expect(directives[name], name).toContain(mediaHost);
   }
   expect(directives['media-src'], 'hls.js plays from blob: addresses').toContain('blob:');
   expect(directives['worker-src'], "hls.js's worker is the app's own file").toEqual(["'self'"]);
