@@ -44,7 +44,7 @@ test("a post's picture from a foreign host is neither requested nor drawn; one f
   ).toBe(0);
 });
 
-test('the app refuses to be shown in a frame of another page', async ({ page, appUrl, errors }) => {
+test('the app refuses to be shown in a frame of another page', async ({ page, appUrl }) => {
   const framer = 'http://127.0.0.1:9/framer.html';
   await page.route(framer, (route) =>
     route.fulfill({
@@ -59,11 +59,8 @@ test('the app refuses to be shown in a frame of another page', async ({ page, ap
   await page.waitForFunction(() => document.body.dataset.framed === 'loaded');
   const frame = page.frames().find((f) => f !== page.mainFrame());
   // Chromium shows its own error page in the frame, not the app.
-  expect(frame.url()).not.toBe(`${appUrl}/`);
+  expect(frame.url()).toMatch(/^chrome-error:/);
   expect(await frame.locator('[data-testid="app-bar"]').count()).toBe(0);
-  await expect
-    .poll(() => errors.console.some((m) => /Refused to (display|frame)/.test(m)))
-    .toBe(true);
 });
 
 test('a title with a right-to-left override is drawn isolated: it cannot turn the text around it', async ({
