@@ -21,8 +21,7 @@ export const HEADING = ':is(h1, h2, h3, h4, h5, h6)';
 
 /**
  * Navigation options (goto, waitForURL, goBack) for a test that watches the start-up
- * while the banner feed is slow or hangs: the page's load event waits for the page's own
- * request for that feed.
+ * while the banner feed is slow or hangs: what it watches comes before the page's load.
  */
 export const WHILE_BANNERS_LOAD = { waitUntil: 'domcontentloaded' };
 

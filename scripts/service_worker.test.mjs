@@ -27,7 +27,7 @@ function exportDir(page) {
 }
 
 const page =
-  '<head><link rel="modulepreload" as="json" href="https://site.example/wp-json/x" />' +
+  '<head><link rel="preload" as="fetch" crossorigin href="https://site.example/wp-json/x" />' +
   '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/q/Quicksand_400Regular.123.ttf" />' +
   '<link rel="preload" as="script" href="/_expo/static/js/web/entry-0a1b.js" /></head>';
 
