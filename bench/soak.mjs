@@ -306,6 +306,34 @@ async function browseOnce(page, n) {
   }
 }
 
+/** The home screen again, with the stream still playing; a reload (and Play) only if need be. */
+async function backHome(page, appUrl) {
+  for (let i = 0; i < 4 && new URL(page.url()).pathname !== '/'; i++) {
+    await page.goBack({ timeout: 10_000 }).catch(() => {});
+  }
+  const home = await shown(page, 'news-row')
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (home) return;
+  await page.goto(`${appUrl}/`);
+  await startStream(page);
+}
+
+async function startStream(page) {
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
+    null,
+    { timeout: 30_000 },
+  );
+  // The stream plays on in the mini player.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await shown(page, 'news-row').first().waitFor({ timeout: 30_000 });
+}
+
 async function mixed() {
   const demo = await listen();
   const appDir = await build(demo);
@@ -317,16 +345,7 @@ async function mixed() {
     const page = await context.newPage();
     const pageSession = await context.newCDPSession(page);
     await page.goto(app.url);
-    await page.getByRole('tab', { name: 'Live' }).click();
-    await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
-      null,
-      { timeout: 30_000 },
-    );
-    // The stream plays on in the mini player.
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await shown(page, 'news-row').first().waitFor({ timeout: 30_000 });
+    await startStream(page);
 
     console.log(
       `The mixed loop for ${MINUTES} minutes with the stream in the mini player, ` +
@@ -344,14 +363,13 @@ async function mixed() {
       try {
         await browseOnce(page, loops);
       } catch (error) {
+        if (!browser.isConnected()) throw error;
         // A step that did not take (a slow machine): back to the home screen, and on.
         failures += 1;
-        console.log(`  loop ${loops}: ${String(error.message ?? error).split('\n')[0]}`);
-        await page.goto(`${app.url}/`).catch(() => {});
-        await shown(page, 'news-row')
-          .first()
-          .waitFor({ timeout: 30_000 })
-          .catch(() => {});
+        const lines = String(error.message ?? error).split('\n');
+        const where = lines.find((line) => line.includes('locator(')) ?? '';
+        console.log(`  loop ${loops}: ${lines[0]} ${where.trim()}`);
+        await backHome(page, app.url);
       }
       loops += 1;
       if (Date.now() >= next) {
