@@ -28,16 +28,20 @@ test('"You’re offline" shows under the app bar while offline and goes when the
   await expect(slides(page).first()).toBeVisible({ timeout: 20_000 });
   await expect(offlineBar(page)).toHaveCount(0);
 
-  await context.setOffline(true);
-  await expect(offlineBar(page)).toHaveText('You’re offline');
-  const appBar = await page.getByTestId('app-bar').boundingBox();
-  const offline = await offlineBar(page).boundingBox();
-  expect(Math.abs(offline.y - (appBar.y + appBar.height))).toBeLessThan(2);
-
-  // On an article too, under its bar.
+  // An article, opened while online (its screen's code comes then).
   await rows(page).first().click();
-  await expect(visible(page, 'collapsing-header')).toBeVisible();
-  await expect(visible(page, 'offline-bar')).toBeVisible();
+  const header = visible(page, 'collapsing-header');
+  await expect(header).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(visible(page, 'offline-bar')).toHaveText('You’re offline');
+  await header.getByRole('button', { name: 'Back' }).click();
+  await expect(header).toHaveCount(0);
+  // On the home screen, right under its app bar.
+  await expect(visible(page, 'offline-bar')).toHaveText('You’re offline');
+  const appBar = await visible(page, 'app-bar').boundingBox();
+  const offline = await visible(page, 'offline-bar').boundingBox();
+  expect(Math.abs(offline.y - (appBar.y + appBar.height))).toBeLessThan(2);
 
   await context.setOffline(false);
   await expect(page.getByTestId('offline-bar')).toHaveCount(0);
