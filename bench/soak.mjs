@@ -100,7 +100,8 @@ function printRow(row) {
   );
 }
 
-async function streamOnly() {
+/** The demo site, the export served, and one phone-sized page of it for `run`. */
+async function withApp(run) {
   const demo = await listen();
   const appDir = await build(demo);
   const app = await startStaticServer({ dir: appDir, port: 0 });
@@ -111,13 +112,28 @@ async function streamOnly() {
     const page = await context.newPage();
     const pageSession = await context.newCDPSession(page);
     await page.goto(app.url);
-    await page.getByRole('tab', { name: 'Live' }).click();
-    await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
-      null,
-      { timeout: 30_000 },
-    );
+    await run({ app, browser, browserSession, page, pageSession });
+  } finally {
+    await browser.close();
+    await app.close();
+    await demo.close();
+  }
+}
+
+/** Plays the stream on the Live tab, until it has played two seconds. */
+async function playOnLive(page) {
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+const streamOnly = () =>
+  withApp(async ({ browserSession, page, pageSession }) => {
+    await playOnLive(page);
 
     console.log(`Playing the live stream for ${MINUTES} minutes, a sample every 30 s:`);
     const startedAt = Date.now();
@@ -150,12 +166,7 @@ async function streamOnly() {
         ? `  target met: at most ${MAX_BEHIND} s behind the play position`
         : `  TARGET MISSED: ${s(most)} behind the play position (at most ${MAX_BEHIND} s)`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-    await demo.close();
-  }
-}
+  });
 
 // The mixed loop.
 
@@ -322,29 +333,14 @@ async function backHome(page, appUrl) {
 }
 
 async function startStream(page) {
-  await page.getByRole('tab', { name: 'Live' }).click();
-  await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
-  await page.waitForFunction(
-    () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
-    null,
-    { timeout: 30_000 },
-  );
+  await playOnLive(page);
   // The stream plays on in the mini player.
   await page.getByRole('tab', { name: 'Home' }).click();
   await shown(page, 'news-row').first().waitFor({ timeout: 30_000 });
 }
 
-async function mixed() {
-  const demo = await listen();
-  const appDir = await build(demo);
-  const app = await startStaticServer({ dir: appDir, port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
-  try {
-    const browserSession = await browser.newBrowserCDPSession();
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const pageSession = await context.newCDPSession(page);
-    await page.goto(app.url);
+const mixed = () =>
+  withApp(async ({ app, browser, browserSession, page, pageSession }) => {
     await startStream(page);
 
     console.log(
@@ -403,11 +399,6 @@ async function mixed() {
     console.log(
       `  stream played ${s(last.played - base.played)} in ${(last.minutes - base.minutes).toFixed(1)} min`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-    await demo.close();
-  }
-}
+  });
 
 await (STREAM_ONLY ? streamOnly() : mixed());

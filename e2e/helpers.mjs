@@ -126,3 +126,14 @@ export async function shownCategoryTabs(page, count = 2) {
 
 /** The `data-testid` elements on screen. */
 export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Waits until the live video plays on: its time grows by `by` seconds from now. */
+export async function playsOn(page, by = 0.5, timeout = 20_000) {
+  const selector = 'video[data-testid="live-video"]';
+  const from = await page.locator(selector).evaluate((v) => v.currentTime);
+  await page.waitForFunction(
+    ({ selector: video, from: t, by: d }) => document.querySelector(video).currentTime > t + d,
+    { selector, from, by },
+    { timeout, polling: 100 },
+  );
+}

@@ -2,23 +2,12 @@
 // comes back, the stream that says it is reconnecting, and the app's shell kept offline.
 
 import { expect, test } from '../fixtures.mjs';
-import { shownCategoryTabs, visible } from '../helpers.mjs';
+import { playsOn, shownCategoryTabs, visible } from '../helpers.mjs';
 
 const offlineBar = (page) => page.getByTestId('offline-bar');
 const slides = (page) => page.locator('[data-testid="slide"]');
 const rows = (page) => visible(page, 'news-row');
-const video = 'video[data-testid="live-video"]';
 const bar = (page) => page.getByTestId('mini-player');
-
-/** Waits until the video plays on: its time grows by `by` seconds from now. */
-async function playsOn(page, by = 0.5) {
-  const from = await page.locator(video).evaluate((v) => v.currentTime);
-  await page.waitForFunction(
-    ({ selector, from: t, by: d }) => document.querySelector(selector).currentTime > t + d,
-    { selector: video, from, by },
-    { timeout: 45_000, polling: 100 },
-  );
-}
 
 test('"You’re offline" shows under the app bar while offline and goes when the network is back', async ({
   page,
@@ -88,7 +77,7 @@ test('a stalled stream shows "Reconnecting…" in the mini player and on the Liv
   await page.goto('/');
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
-  await playsOn(page);
+  await playsOn(page, 0.5, 45_000);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(bar(page).getByText('LIVE', { exact: true })).toBeVisible();
 
@@ -103,7 +92,7 @@ test('a stalled stream shows "Reconnecting…" in the mini player and on the Liv
   await expect(page.getByTestId('tab-page-2').getByText('Reconnecting…')).toHaveCount(0, {
     timeout: 60_000,
   });
-  await playsOn(page);
+  await playsOn(page, 0.5, 45_000);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(bar(page).getByText('LIVE', { exact: true })).toBeVisible();
 });

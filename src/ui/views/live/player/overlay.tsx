@@ -25,32 +25,24 @@ export function StatusOverlay({
     case 'idle':
     case 'playing':
       return null;
-    case 'recovering':
-    case 'stalled':
-      return (
-        <View style={styles.centre} pointerEvents="none">
-          <CircularSpinner
-            testID="live-spinner"
-            accessibilityLabel="Reconnecting"
-            size={60}
-            color="#FFFFFF"
-            style={styles.spinner}
-          />
-          <Text style={styles.reconnecting}>Reconnecting…</Text>
-        </View>
-      );
     case 'preparing':
+    case 'recovering':
+    case 'stalled': {
+      // Waiting on the stream once it has played is reconnecting, and says so.
+      const reconnecting = status !== 'preparing';
       return (
         <View style={styles.centre} pointerEvents="none">
           <CircularSpinner
             testID="live-spinner"
-            accessibilityLabel="Preparing the stream"
+            accessibilityLabel={reconnecting ? 'Reconnecting' : 'Preparing the stream'}
             size={60}
             color="#FFFFFF"
             style={styles.spinner}
           />
+          {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
         </View>
       );
+    }
     case 'prepared':
     case 'paused':
       return <CentreButton icon="play-arrow" label="Play" onPress={onPlay} />;
