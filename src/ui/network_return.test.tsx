@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeApi } from '../../test/fake_api';
-import { goOffline, goOnline } from '../../test/network';
-import { makeProgram } from '../../test/records';
-import { renderWithRegistry, settle } from '../../test/render';
-import { ProgramsPage } from '../views/programs/programs_page';
+import { fakeApi } from '../test/fake_api';
+import { goOffline, goOnline } from '../test/network';
+import { makeProgram } from '../test/records';
+import { renderWithRegistry, settle } from '../test/render';
+import { ProgramsPage } from './views/programs/programs_page';
 
-jest.mock('../navigation', () => ({
+jest.mock('./navigation', () => ({
   useNavigator: () => ({ pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true }),
 }));
 
