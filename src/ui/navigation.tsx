@@ -21,12 +21,21 @@ import {
 import type { PushArgs, RouteName, RouteParams, RouteTable } from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
 import { createStackNavigator } from './stack_navigator';
+import { type ReturnPlace, tabHistoryRouter } from './tab_history';
 
 /** The home screen's tabs that have an address of their own. */
 export type HomeTab = 'programs' | 'live';
 
 export type RootStackParamList = {
-  Home: { tab?: HomeTab } | undefined;
+  Home:
+    | {
+        tab?: HomeTab;
+        /** The Home tab's chosen category, by slug. */
+        category?: string;
+        /** What the mini player opened the Live tab over. */
+        back?: ReturnPlace;
+      }
+    | undefined;
   /** A pushed route: its name and what its address holds (a slug, a search text). */
   Route: { name: string } & RouteParams;
 };
@@ -116,7 +125,10 @@ export function NavigationRoot({
   return (
     <RoutingContext.Provider value={routes}>
       <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator screenOptions={animated ? shown : still}>
+        <Stack.Navigator
+          screenOptions={animated ? shown : still}
+          UNSTABLE_router={tabHistoryRouter as never}
+        >
           <Stack.Screen name="Home" component={home} />
           <Stack.Screen name="Route" component={RouteHost} />
         </Stack.Navigator>

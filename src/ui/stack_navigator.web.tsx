@@ -14,7 +14,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { RouteFocus } from './route_focus.web';
 
 type StackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -62,6 +65,10 @@ function WebStackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  const [focus] = useState(() => new RouteFocus());
+  const topKey = state.routes[state.index].key;
+  const keys = state.routes.map((route) => route.key).join(' ');
+  useEffect(() => focus.shown(topKey, keys.split(' ')), [focus, topKey, keys]);
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -71,6 +78,7 @@ function WebStackNavigator({
           return (
             <View
               key={route.key}
+              ref={(view) => focus.attach(route.key, view as unknown as HTMLElement | null)}
               aria-hidden={!focused}
               style={[
                 StyleSheet.absoluteFill,

@@ -1,4 +1,5 @@
-import { type ReactElement, useState } from 'react';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { type ReactElement, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Post } from '../../../core/models/post';
@@ -32,6 +33,7 @@ export function NewsBySlug(params: RouteParams) {
     <Fetched
       asked={params.slug === undefined ? null : news.postQuery(params.slug)}
       draw={(post) => <NewsItem post={post} />}
+      missing="This story is not available"
     />
   );
 }
@@ -45,6 +47,7 @@ export function ProgramBySlug(params: RouteParams) {
     <Fetched
       asked={params.slug === undefined ? null : programs.programQuery(params.slug)}
       draw={(program) => <ProgramDetailView program={program} />}
+      missing="This programme is not available"
     />
   );
 }
@@ -52,29 +55,33 @@ export function ProgramBySlug(params: RouteParams) {
 function Fetched<T>({
   asked,
   draw,
+  missing,
 }: {
   asked: Query<T | null> | null;
   draw: (record: T) => ReactElement;
+  /** What an address the site knows nothing of says. */
+  missing: string;
 }) {
   const back = useBackOrHome();
   // Without a slug there is nothing to ask for: the record had to be held.
-  if (asked === null) return <Unknown back={back} />;
-  return <FetchedBySlug asked={asked} draw={draw} back={back} />;
+  if (asked === null) return <NotAvailable text={missing} back={back} />;
+  return <FetchedBySlug asked={asked} draw={draw} missing={missing} back={back} />;
 }
 
 function FetchedBySlug<T>({
   asked,
   draw,
+  missing,
   back,
 }: {
   asked: Query<T | null>;
   draw: (record: T) => ReactElement;
+  missing: string;
   back: () => void;
 }) {
-  const { answer } = useAnswer(asked);
+  const { answer, retry } = useAnswer(asked);
   const value = answer?.value;
   if (value !== undefined && value !== null) return draw(value);
-  // While it loads, the header with a spinner; an unknown slug or a failure, the error.
   if (answer === undefined || answer.status === 'running') {
     return (
       <View style={styles.screen}>
@@ -83,14 +90,30 @@ function FetchedBySlug<T>({
       </View>
     );
   }
-  return <Unknown back={back} />;
-}
-
-function Unknown({ back }: { back: () => void }) {
+  // The site answered and has no such record: that is no failure, and Retry would not help.
+  if (answer.status !== 'failed' && value === null)
+    return <NotAvailable text={missing} back={back} />;
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" onBack={back} />
-      <ErrorView action={{ label: 'Back', onPress: back }} />
+      <ErrorView action={{ label: 'Retry', onPress: () => void retry().catch(ignore) }} />
+    </View>
+  );
+}
+
+const ignore = () => {};
+
+function NotAvailable({ text, back }: { text: string; back: () => void }) {
+  const navigation = useContext(NavigationContext);
+  const home = () => {
+    if (navigation === undefined) return;
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+  return (
+    <View style={styles.screen}>
+      <MyAppBar title="Ombrel Television" documentTitle="Not available" onBack={back} />
+      <ErrorView text={text} action={{ label: 'Go to Home', onPress: home }} />
     </View>
   );
 }

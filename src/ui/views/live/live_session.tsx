@@ -2,11 +2,12 @@
 // tab the home frame shows, and the frame's way back to the Live tab. The mini player
 // reads it; the Live page and the home frame write it.
 
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../../../core/providers/change_notifier';
+import { openLiveAction } from '../../tab_history';
 import type { PlayerController } from './player/controller';
 
 /** The Live tab's index in the home frame's bottom navigation. */
@@ -63,7 +64,10 @@ export class LiveSession extends ChangeNotifier {
     };
   }
 
-  /** Back to the Live tab: pushed screens are closed and the tab selected. */
+  /**
+   * To the Live tab, as a step of its own: pushed screens are closed and the tab selected,
+   * and the back action returns to where the viewer was.
+   */
   showLiveTab(): void {
     this._showLiveTab?.();
   }
@@ -94,17 +98,16 @@ export function LiveSessionProvider({ children, foot }: { children: ReactNode; f
  * For the home frame: tells the session which tab is shown and whether the frame is on
  * top, and gives it the way back to the Live tab (close pushed screens, select the tab).
  */
-export function useLiveTabFrame(selected: number, select: (index: number) => void): void {
+export function useLiveTabFrame(selected: number): void {
   const session = useLiveSession();
   const onTop = useIsFocused();
   const navigation = useNavigation();
   useEffect(() => {
     if (session === null) return;
     return session.attachFrame({ tab: selected, onTop }, () => {
-      if (!onTop) navigation.dispatch(StackActions.popToTop());
-      select(liveTabIndex);
+      navigation.dispatch(openLiveAction);
     });
-  }, [session, selected, onTop, navigation, select]);
+  }, [session, selected, onTop, navigation]);
 }
 
 const styles = StyleSheet.create({

@@ -17,10 +17,19 @@ export interface SliderNewsItemProps {
   onPress: (post: Post) => void;
   /** Slides out of view are hidden from screen readers. */
   shown: boolean;
+  /** The first slide again after the last, which the strip moves on to when it wraps. */
+  copy?: boolean;
 }
 
 /** One carousel slide: the post's picture with its title on a dark band along the bottom. */
-export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNewsItemProps) {
+export function SliderNewsItem({
+  post,
+  width,
+  height,
+  onPress,
+  shown,
+  copy = false,
+}: SliderNewsItemProps) {
   const title = decodeEntities(post.title);
   const picture = useChosenPicture(
     post.media,
@@ -33,15 +42,17 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
       accessibilityRole="button"
       accessibilityLabel={`Open article: ${title}`}
       aria-hidden={!shown}
+      // Only the slide in view takes the keyboard's focus; the dots move between them.
+      focusable={shown}
       style={{ width, height }}
-      testID="slide"
+      testID={copy ? 'slide-copy' : 'slide'}
     >
       {picture !== null ? (
         // The site's logo is a wide word mark: shown whole, not cut to fill the slide.
         <DecorativePicture
           uri={picture}
           fit={post.media === null ? 'contain' : 'cover'}
-          testID="slide-picture"
+          testID={copy ? 'slide-copy-picture' : 'slide-picture'}
         />
       ) : null}
       <View style={styles.band}>
