@@ -27,7 +27,8 @@ export class RouteFocus {
   private _watch: (() => void) | null = null;
 
   /** The box of one route, or null when it goes. */
-  attach(key: string, element: HTMLElement | null): void {
+  attach(key: string, view: unknown): void {
+    const element = typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
     const old = this._containers.get(key);
     if (old === element) return;
     if (old !== undefined) old.removeEventListener('focusin', this._onFocus);

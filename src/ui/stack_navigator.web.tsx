@@ -78,7 +78,7 @@ function WebStackNavigator({
           return (
             <View
               key={route.key}
-              ref={(view) => focus.attach(route.key, view as unknown as HTMLElement | null)}
+              ref={(view) => focus.attach(route.key, view)}
               aria-hidden={!focused}
               style={[
                 StyleSheet.absoluteFill,

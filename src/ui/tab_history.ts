@@ -57,7 +57,9 @@ function nextSteps(before: State, after: State): HistoryStep[] {
   const keys = new Set(after.routes.map((route) => route.key));
   const had = new Set(before.routes.map((route) => route.key));
   // Closed screens take their steps with them, and the steps above them.
-  const firstGone = steps.findIndex((step) => step.type === 'route' && !keys.has(step.key));
+  const firstGone = steps.findIndex(
+    (step) => step.type === 'route' && had.has(step.key) && !keys.has(step.key),
+  );
   if (firstGone > 0) steps = steps.slice(0, firstGone);
   else if (firstGone === 0) steps = [];
   for (const route of after.routes) {
@@ -123,7 +125,15 @@ export function tabHistoryRouter(original: Router<State, NavigationAction>) {
             { routes: [{ ...home, params: before }, ...routes] } as PartialState<State>,
             options,
           );
-          return withSteps({ ...restored, key: state.key }, steps);
+          // The closed screens' steps are theirs again, under the keys they have now.
+          const current = new Set(state.routes.map((route) => route.key));
+          const reopened = restored.routes.slice(1).map((route) => route.key);
+          const mended = steps.map((step) =>
+            step.type === 'route' && !current.has(step.key) && reopened.length > 0
+              ? { type: 'route' as const, key: reopened.shift()! }
+              : step,
+          );
+          return withSteps({ ...restored, key: state.key }, mended);
         }
         if (params.tab !== undefined) {
           const next = setHome(state, { ...params, tab: undefined });

@@ -24,6 +24,8 @@ export class LiveSession extends ChangeNotifier {
   private _controller: PlayerController | null = null;
   private _frame: FrameState | null = null;
   private _showLiveTab: (() => void) | null = null;
+  private _closed = false;
+  private _unwatch: (() => void) | null = null;
 
   get controller(): PlayerController | null {
     return this._controller;
@@ -39,12 +41,33 @@ export class LiveSession extends ChangeNotifier {
     return frame !== null && frame.onTop && frame.tab === liveTabIndex;
   }
 
+  /** Whether the viewer closed the mini player; it comes back with the next play. */
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** The mini player's close button: the stream stops and the bar goes. */
+  close(): void {
+    this._controller?.pause();
+    if (this._closed) return;
+    this._closed = true;
+    this.notifyListeners();
+  }
+
   /** The Live page's controller, until the returned function is called. */
   register(controller: PlayerController): () => void {
+    this._unwatch?.();
     this._controller = controller;
+    this._unwatch = controller.subscribe(() => {
+      if (controller.status !== 'playing' || !this._closed) return;
+      this._closed = false;
+      this.notifyListeners();
+    });
     this.notifyListeners();
     return () => {
       if (this._controller !== controller) return;
+      this._unwatch?.();
+      this._unwatch = null;
       this._controller = null;
       this.notifyListeners();
     };

@@ -90,8 +90,8 @@ export function dotInterpolations(position: Animated.Value, i: number, count: nu
 /** Where the strip is and how it moves; lives as long as the carousel. */
 export class StripMotion {
   readonly position = new Animated.Value(0);
-  /** Slides change without a move: the system asks for reduced motion. */
-  still = false;
+  // Slides change without a move: the system asks for reduced motion.
+  private _still = false;
   private _value = 0;
   private _count: number;
   private _width: number;
@@ -106,6 +106,10 @@ export class StripMotion {
     return this._value;
   }
 
+  setStill(still: boolean): void {
+    this._still = still;
+  }
+
   track(value: number): void {
     this._value = value;
   }
@@ -116,7 +120,7 @@ export class StripMotion {
   }
 
   animateTo(index: number, duration = moveDuration): void {
-    if (this.still) {
+    if (this._still) {
       this.position.stopAnimation();
       this.position.setValue(index);
       return;
@@ -140,7 +144,7 @@ export class StripMotion {
       this.animateTo(nearest + 1);
       return;
     }
-    if (this.still) {
+    if (this._still) {
       this.position.setValue(0);
       return;
     }
@@ -198,11 +202,13 @@ export function BannersView() {
   const [autoPlays] = useState(posts.length > 0);
   const [userPaused, setUserPaused] = useState(false);
   const reduced = useReducedMotion();
-  motion.still = reduced;
   const strip = useRef<ComponentRef<typeof View>>(null);
   const held = useHolds(strip);
   const stopped = useRef(false);
-  stopped.current = userPaused || reduced;
+  useEffect(() => {
+    motion.setStill(reduced);
+    stopped.current = userPaused || reduced;
+  }, [motion, reduced, userPaused]);
 
   useEffect(() => motion.resize(posts.length, width), [motion, posts.length, width]);
   // The page's static first frame stays over the app until this carousel is in the page;

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '../../../../core/constants/app_fonts';
 import { LiveColors } from '../../../../core/constants/app_colors';
+import { announce } from '../../../shared/announce';
 import type { LiveSession } from '../live_session';
 import type { PlayerController } from './controller';
+import { spokenStatus } from './spoken_status';
 
 /** 'home': above the home frame's bottom navigation; 'pushed': at the foot of pushed screens. */
 export type MiniPlayerPlace = 'home' | 'pushed';
@@ -26,12 +28,15 @@ export function MiniPlayerBar({
   const bottom = place === 'pushed' ? (insets?.bottom ?? 0) : 0;
   const status = controller.status;
   const playing = status === 'playing' || status === 'recovering';
-  const toggle = () => {
-    if (playing) controller.pause();
-    else if (status === 'failed') controller.retry();
-    else if (status === 'finished') controller.replay();
-    else controller.play();
-  };
+  const toggle = () => controller.togglePlay();
+  // The Live page is out of sight: the bar tells a screen reader of each change.
+  const spoken = spokenStatus(status);
+  const lastSpoken = useRef(spoken);
+  useEffect(() => {
+    if (spoken === lastSpoken.current) return;
+    lastSpoken.current = spoken;
+    announce(spoken);
+  }, [spoken]);
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} testID="mini-player">
       <Pressable
@@ -44,8 +49,8 @@ export function MiniPlayerBar({
         <Text style={styles.name} numberOfLines={1}>
           Ombrel Television
         </Text>
-        <View style={styles.mark}>
-          <Text style={styles.markText}>LIVE</Text>
+        <View style={[styles.mark, playing ? null : styles.markPaused]} testID="mini-player-mark">
+          <Text style={styles.markText}>{playing ? 'LIVE' : 'PAUSED'}</Text>
         </View>
       </Pressable>
       <Pressable
@@ -56,6 +61,15 @@ export function MiniPlayerBar({
         style={styles.toggle}
       >
         <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the live stream"
+        onPress={() => session.close()}
+        hitSlop={4}
+        style={styles.toggle}
+      >
+        <MaterialIcons name="close" size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -88,6 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
+  markPaused: { backgroundColor: LiveColors.pausedMark },
   markText: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.5 },
   toggle: {
     width: 48,
