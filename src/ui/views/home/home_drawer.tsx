@@ -66,10 +66,14 @@ export const HomeDrawer = memo(function HomeDrawer({
       <DrawerEntry label="Contact Info" onPress={() => navigator.pushNamed('/contact-info')} />
       <View style={styles.drawerRest} />
       <Pressable
-        onPress={() => {
+        onPress={(event) => {
+          // The app opens the site itself (in the browser's own way on phones).
+          (event as { preventDefault?: () => void } | undefined)?.preventDefault?.();
           // Nothing on screen reports a failure to open the site; it goes to the console.
           openDeveloperSite().catch((error: unknown) => console.error(error));
         }}
+        // On the web a link needs its address for Enter to press it.
+        {...(Platform.OS === 'web' ? ({ href: developerSiteUrl } as object) : null)}
         accessibilityRole="link"
         accessibilityLabel="Developed By Rederavizerazeduvu"
         style={[styles.credit, { paddingBottom: 8 + bottom }]}

@@ -6,7 +6,9 @@ import { AppFonts } from '../../../core/constants/app_fonts';
 /** From this window width on, the keyboard gets a way past the bars to the news. */
 export const skipLinkMinWidth = 1024;
 
-function focusNews(): void {
+function focusNews(event?: { preventDefault?: () => void }): void {
+  // The address stays as it is: the link's target is the focus, not a fragment.
+  event?.preventDefault?.();
   const page = document.querySelector('[data-testid="tab-page-0"]');
   const row = page?.querySelector<HTMLElement>('[data-testid="news-row"]');
   if (row) {
@@ -27,6 +29,8 @@ export function SkipLink() {
   return (
     <Pressable
       accessibilityRole="link"
+      // A link without an address is no link to the browser: Enter would not press it.
+      {...({ href: '#news' } as object)}
       onPress={focusNews}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
