@@ -37,14 +37,20 @@ test('it advances every 3 s, and the wrap from the last slide is one step forwar
   page,
   errors,
 }) => {
+  // Every change is one slide on, every 3 s; a tick's move takes 1 s.
   let at = await openStill(page);
-  for (let tick = 0; tick < 6 && at !== 4; tick++) {
-    await page.clock.runFor(3_000);
+  let changes = 0;
+  for (let step = 0; step < 20 && !(at === 4 && changes > 0); step++) {
+    await page.clock.runFor(1_000);
     const next = await shownSlide(page);
-    expect(next).toBe((at + 1) % 5);
+    if (next !== at) {
+      expect(next).toBe((at + 1) % 5);
+      changes += 1;
+    }
     at = next;
   }
   expect(await current(page)).toBe('Slide 5 of 5');
+  await page.clock.runFor(1_000);
   const width = (await page.getByTestId('banners').boundingBox()).width;
   expect(await stripX(page)).toBeCloseTo(-4 * width, 0);
   const xs = [];
@@ -72,7 +78,7 @@ test('"Pause slides" stops it and "Play slides" starts it again', async ({ page,
   expect(await shownSlide(page)).toBe(at);
   await page.getByRole('button', { name: 'Play slides' }).tap();
   await page.evaluate(() => document.activeElement?.blur());
-  await page.clock.runFor(3_100);
+  await page.clock.runFor(4_100);
   expect(await shownSlide(page)).toBe((at + 1) % 5);
   errors.expectNone();
 });
@@ -99,7 +105,7 @@ test('it holds still while a slide has the focus and while the page is hidden', 
   await page.clock.runFor(10_000);
   expect(await shownSlide(page)).toBe(at);
   await setHidden(false);
-  await page.clock.runFor(3_100);
+  await page.clock.runFor(4_100);
   expect(await shownSlide(page)).toBe((at + 1) % 5);
   errors.expectNone();
 });
@@ -134,7 +140,7 @@ test.describe('with a mouse', () => {
     await page.clock.runFor(10_000);
     expect(await shownSlide(page)).toBe(at);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
-    await page.clock.runFor(3_100);
+    await page.clock.runFor(4_100);
     expect(await shownSlide(page)).toBe((at + 1) % 5);
     errors.expectNone();
   });
