@@ -190,6 +190,7 @@ describe('BannersView', () => {
   });
 
   it('with reduced motion asked for, never advances by itself and changes slides at once', async () => {
+    // React Native's own mock of it is a jest.fn answering false.
     const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     try {
       await mountWith(five);
@@ -199,7 +200,15 @@ describe('BannersView', () => {
       fireEvent.press(screen.getByLabelText('Slide 4 of 5'));
       expect(selectedDot()).toBe('Slide 4 of 5');
     } finally {
-      asked.mockRestore();
+      asked.mockResolvedValue(false);
     }
+  });
+
+  it('brings a slide that takes the focus into view', async () => {
+    await mountWith(five);
+    const third = screen.getAllByTestId('slide', { includeHiddenElements: true })[2];
+    fireEvent(third, 'focus');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(selectedDot()).toBe('Slide 3 of 5');
   });
 });

@@ -262,6 +262,7 @@ export function BannersView() {
             height={height}
             onPress={openPost}
             shown={i === page}
+            onFocus={() => motion.animateTo(i)}
           />
         ))}
         {posts.length > 1 ? (
@@ -273,6 +274,7 @@ export function BannersView() {
             onPress={openPost}
             shown={false}
             copy
+            onFocus={() => motion.animateTo(0)}
           />
         ) : null}
       </Animated.View>
@@ -288,18 +290,19 @@ export function BannersView() {
               onPress={() => motion.animateTo(i)}
             />
           ))}
-          {autoPlays && posts.length > 1 && !reduced ? (
-            <Pressable
-              onPress={() => setUserPaused((value) => !value)}
-              accessibilityRole="button"
-              accessibilityLabel={userPaused ? 'Play slides' : 'Pause slides'}
-              style={styles.playSlot}
-              testID="slides-toggle"
-            >
-              <AppIcons name={userPaused ? 'play-arrow' : 'pause'} size={16} color="#FFFFFF" />
-            </Pressable>
-          ) : null}
         </View>
+      ) : null}
+      {/* Beside the dots, not among them: the dot row holds one slot per slide. */}
+      {autoPlays && posts.length > 1 && !reduced ? (
+        <Pressable
+          onPress={() => setUserPaused((value) => !value)}
+          accessibilityRole="button"
+          accessibilityLabel={userPaused ? 'Play slides' : 'Pause slides'}
+          style={styles.playSlot}
+          testID="slides-toggle"
+        >
+          <AppIcons name={userPaused ? 'play-arrow' : 'pause'} size={16} color="#FFFFFF" />
+        </Pressable>
       ) : null}
     </View>
   );

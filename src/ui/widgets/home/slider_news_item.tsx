@@ -19,6 +19,8 @@ export interface SliderNewsItemProps {
   shown: boolean;
   /** The first slide again after the last, which the strip moves on to when it wraps. */
   copy?: boolean;
+  /** The slide took the focus (a Tab, or the focus given back on return): it comes into view. */
+  onFocus?: () => void;
 }
 
 /** One carousel slide: the post's picture with its title on a dark band along the bottom. */
@@ -29,6 +31,7 @@ export function SliderNewsItem({
   onPress,
   shown,
   copy = false,
+  onFocus,
 }: SliderNewsItemProps) {
   const title = decodeEntities(post.title);
   const picture = useChosenPicture(
@@ -39,6 +42,7 @@ export function SliderNewsItem({
   return (
     <Pressable
       onPress={() => onPress(post)}
+      onFocus={onFocus}
       accessibilityRole="button"
       accessibilityLabel={`Open article: ${title}`}
       aria-hidden={!shown}
