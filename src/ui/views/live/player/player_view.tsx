@@ -27,6 +27,7 @@ import { spokenStatus } from './spoken_status';
 export const controlsFadeMs = 3000;
 /** From this window width on, the web's strip has a volume slider beside the mute button. */
 const sliderMinWidth = 1024;
+const wakeGapMs = 250;
 
 export interface PlayerViewProps {
   controller: PlayerController;
@@ -66,7 +67,14 @@ export function PlayerView({
   // move, a tap or a key brings them back.
   const [controlsUp, setControlsUp] = useState(true);
   const [wakes, setWakes] = useState(0);
+  // A moving mouse sends a stream of events: one wake in a while is enough.
+  const lastWake = useRef(-Infinity);
   const wake = useCallback(() => {
+    // The controls step aside only well after the last wake, so a wake this soon after
+    // one finds them up already.
+    const now = Date.now();
+    if (now - lastWake.current < wakeGapMs) return;
+    lastWake.current = now;
     setControlsUp(true);
     setWakes((n) => n + 1);
   }, []);
