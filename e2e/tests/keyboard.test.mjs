@@ -166,4 +166,12 @@ test('at 360 × 640 there is no skip link: Tab starts at the menu button', async
   await expect(page.getByRole('link', { name: 'Skip to news' })).toHaveCount(0);
   await page.keyboard.press('Tab');
   await expect.poll(async () => (await focused(page))?.label).toBe('Open menu');
+  // Of the carousel's slides only the one in view is a stop; the dots lead to the others.
+  const stops = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    stops.push((await focused(page))?.label ?? '');
+  }
+  expect(stops.filter((label) => label.startsWith('Open article: '))).toHaveLength(1);
+  expect(stops.filter((label) => /^Slide \d of 5$/.test(label))).toHaveLength(5);
 });

@@ -46,8 +46,10 @@ export function SliderNewsItem({
       accessibilityRole="button"
       accessibilityLabel={`Open article: ${title}`}
       aria-hidden={!shown}
-      // Only the slide in view takes the keyboard's focus; the dots move between them.
+      // Only the slide in view is a stop of Tab; the dots move between them. (The web's
+      // Pressable sets its own tab index, which `focusable` does not override.)
       focusable={shown}
+      tabIndex={shown ? 0 : -1}
       style={{ width, height }}
       testID={copy ? 'slide-copy' : 'slide'}
     >
