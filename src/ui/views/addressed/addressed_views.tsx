@@ -1,20 +1,21 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { type ReactElement, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Post } from '../../../core/models/post';
 import { Program } from '../../../core/models/program';
-import type { Query } from '../../../core/providers/answers';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { findHeld } from '../../../core/queries/held_records';
+import { postQuery } from '../../../core/queries/post';
+import { programQuery } from '../../../core/queries/program';
 import type { RouteParams } from '../../routes';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
-import { useAnswer } from '../../data/use_answer';
-import { findKept } from '../../data/kept_records';
 import { useBackOrHome } from '../../shared/use_back_or_home';
 import { NewsItem } from '../news/news_item';
 import { ProgramDetailView } from '../programs/program_detail_view';
@@ -27,62 +28,59 @@ export function NewsBySlug(params: RouteParams) {
   const news = useLookup(NewsProvider, { listen: false });
   const categories = useLookup(CategoriesProvider, { listen: false });
   // Taken once: a refresh of the list underneath does not change the open article.
-  const [kept] = useState(() => findKept([news.answers, categories.answers], Post, params));
-  if (kept) return <NewsItem post={kept} />;
+  const [held] = useState(() => findHeld([news.client, categories.client], Post, params));
+  if (held) return <NewsItem post={held} />;
+  // Without a slug there is nothing to ask for: the record had to be held.
+  if (params.slug === undefined) return <NotAvailable text={missingStory} />;
+  return <PostOfSlug slug={params.slug} />;
+}
+
+function PostOfSlug({ slug }: { slug: string }) {
+  const news = useLookup(NewsProvider, { listen: false });
+  const answer = useQuery(postQuery(news.api, slug), news.client);
   return (
-    <Fetched
-      asked={params.slug === undefined ? null : news.postQuery(params.slug)}
-      draw={(post) => <NewsItem post={post} />}
-      missing="This story is not available"
-    />
+    <Answered answer={answer} draw={(post) => <NewsItem post={post} />} missing={missingStory} />
   );
 }
 
 /** The programme of /programs/<slug>. */
 export function ProgramBySlug(params: RouteParams) {
   const programs = useLookup(ProgramsProvider, { listen: false });
-  const [kept] = useState(() => findKept([programs.answers], Program, params));
-  if (kept) return <ProgramDetailView program={kept} />;
+  const [held] = useState(() => findHeld([programs.client], Program, params));
+  if (held) return <ProgramDetailView program={held} />;
+  if (params.slug === undefined) return <NotAvailable text={missingProgramme} />;
+  return <ProgramOfSlug slug={params.slug} />;
+}
+
+function ProgramOfSlug({ slug }: { slug: string }) {
+  const programs = useLookup(ProgramsProvider, { listen: false });
+  const answer = useQuery(programQuery(programs.api, slug), programs.client);
   return (
-    <Fetched
-      asked={params.slug === undefined ? null : programs.programQuery(params.slug)}
+    <Answered
+      answer={answer}
       draw={(program) => <ProgramDetailView program={program} />}
-      missing="This programme is not available"
+      missing={missingProgramme}
     />
   );
 }
 
-function Fetched<T>({
-  asked,
+const missingStory = 'This story is not available';
+const missingProgramme = 'This programme is not available';
+
+function Answered<T>({
+  answer,
   draw,
   missing,
 }: {
-  asked: Query<T | null> | null;
+  answer: UseQueryResult<T | null>;
   draw: (record: T) => ReactElement;
   /** What an address the site knows nothing of says. */
   missing: string;
 }) {
   const back = useBackOrHome();
-  // Without a slug there is nothing to ask for: the record had to be held.
-  if (asked === null) return <NotAvailable text={missing} back={back} />;
-  return <FetchedBySlug asked={asked} draw={draw} missing={missing} back={back} />;
-}
-
-function FetchedBySlug<T>({
-  asked,
-  draw,
-  missing,
-  back,
-}: {
-  asked: Query<T | null>;
-  draw: (record: T) => ReactElement;
-  missing: string;
-  back: () => void;
-}) {
-  const { answer, retry } = useAnswer(asked);
-  const value = answer?.value;
-  if (value !== undefined && value !== null) return draw(value);
-  if (answer === undefined || answer.status === 'running') {
+  if (answer.data !== undefined && answer.data !== null) return draw(answer.data);
+  // While it loads, the header with a spinner.
+  if (answer.isPending) {
     return (
       <View style={styles.screen}>
         <MyAppBar title="Ombrel Television" onBack={back} />
@@ -91,19 +89,17 @@ function FetchedBySlug<T>({
     );
   }
   // The site answered and has no such record: that is no failure, and Retry would not help.
-  if (answer.status !== 'failed' && value === null)
-    return <NotAvailable text={missing} back={back} />;
+  if (answer.isSuccess && answer.data === null) return <NotAvailable text={missing} />;
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" onBack={back} />
-      <ErrorView action={{ label: 'Retry', onPress: () => void retry().catch(ignore) }} />
+      <ErrorView action={{ label: 'Retry', onPress: () => void answer.refetch() }} />
     </View>
   );
 }
 
-const ignore = () => {};
-
-function NotAvailable({ text, back }: { text: string; back: () => void }) {
+function NotAvailable({ text }: { text: string }) {
+  const back = useBackOrHome();
   const navigation = useContext(NavigationContext);
   const home = () => {
     if (navigation === undefined) return;

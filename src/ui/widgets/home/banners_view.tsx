@@ -2,6 +2,7 @@
 // react-native-reanimated-carousel: that library restarts its auto-play timer after
 // every move and pauses it on touch, cannot wrap from the last slide to the first in
 // one move without loop clones, and needs the whole worklet runtime mocked under test.
+import { useQuery } from '@tanstack/react-query';
 import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -17,6 +18,7 @@ import { AppColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { bannersQuery } from '../../../core/queries/banners';
 import { AppIcons } from '../../icons/app_icons';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
@@ -24,7 +26,6 @@ import { Animated } from '../../shared/animated';
 import { carouselDrawn } from '../../../web/static_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
-import { useAnswer } from '../../data/use_answer';
 import { dotRowHeight, SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;
@@ -193,7 +194,7 @@ export function BannersView() {
   const navigator = useNavigator();
   const { width } = useColumnDimensions();
   const height = width / 2;
-  const posts = useAnswer(news.bannersQuery).answer?.value ?? noPosts;
+  const posts = useQuery(bannersQuery(news.api), news.client).data ?? noPosts;
 
   const [motion] = useState(() => new StripMotion(posts.length, width));
   const { position } = motion;
