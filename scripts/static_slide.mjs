@@ -150,13 +150,16 @@ export function holdAppScripts(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const held = withAppScriptsHeld(html);
+  if (held === html) {
+    throw new Error(`static_slide: ${file} has no slide script or no deferred script to hold`);
+  }
   writeFileSync(file, held);
   return held === html ? 0 : [...html.matchAll(deferredScript)].length;
 }
 
 /**
  * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline scripts (the
- * slide script and the feed's module), or null for a page without the frame.
+ * slide script and the feed's module). Throws for a page without the frame.
  */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
@@ -170,7 +173,11 @@ export function writeStaticSlide(outDir, settings) {
     feedUrl,
     categoriesUrl: site && site + CATEGORIES_PATH,
   });
-  if (html === null) return null;
+  if (html === null) {
+    throw new Error(
+      `static_slide: ${file} has no first frame (<div id="first-frame">) or no </head>`,
+    );
+  }
   writeFileSync(file, html);
   return feedUrl ? [scriptHash(script), scriptHash(feedModule(feedUrl))] : [scriptHash(script)];
 }
