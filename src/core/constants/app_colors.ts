@@ -70,6 +70,8 @@ export class LiveColors {
   static readonly miniPlayer = '#263238';
   /** Red 700: the LIVE mark. */
   static readonly liveMark = '#D32F2F';
+  /** Blue Grey 400: the mark while the stream is paused. */
+  static readonly pausedMark = '#78909C';
 }
 
 /** The bar shown under the app bar while the device is offline. */
