@@ -23,6 +23,8 @@ export function demoSettings(siteUrl) {
     EXPO_PUBLIC_CHANNEL_LOGO_URL: `${siteUrl}/wp-content/uploads/channel-logo.png?w=150`,
     EXPO_PUBLIC_SITE_LOGO_URL: `${siteUrl}/wp-content/uploads/site-logo.png?w=139`,
     EXPO_PUBLIC_LIVE_STREAM_HLS_URL: `${siteUrl}/live/ombrel.m3u8`,
+    // The demo site under its other name stands for a media host (a CDN) of the site.
+    EXPO_PUBLIC_MEDIA_HOSTS: siteUrl.replace('//127.0.0.1:', '//localhost:'),
   };
 }
 

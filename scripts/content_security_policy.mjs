@@ -1,7 +1,8 @@
 // The web build's Content-Security-Policy: scripts only from the app itself,
-// connections only to the configured site and stream hosts, pictures and
-// media from https and those hosts, frames only from the video players a post
-// may embed. Written into the exported index.html.
+// connections only to the configured site and stream hosts, pictures and media only
+// from the app, the site, the logos' and stream's hosts and the media hosts named at
+// build time (EXPO_PUBLIC_MEDIA_HOSTS), frames only from the video players a post may
+// embed. Written into the exported index.html.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +15,14 @@ function origin(address) {
   } catch {
     return null;
   }
+}
+
+/** The origins of a list of hosts, as the app reads EXPO_PUBLIC_MEDIA_HOSTS (settings.ts). */
+export function originsOf(hosts) {
+  const items = Array.isArray(hosts) ? hosts : String(hosts ?? '').split(/[\s,]+/);
+  return items
+    .filter((item) => item !== '')
+    .map((item) => origin(/^[a-z][a-z0-9+.-]*:\/\//i.test(item) ? item : `https://${item}`));
 }
 
 /** The players of embedded videos, loaded on a tap; the same list as the app's embeds.ts. */
@@ -29,24 +38,26 @@ function list(...sources) {
 
 /**
  * `settings` holds the build's addresses: siteBaseUrl, liveStreamHlsUrl, channelLogoUrl,
- * siteLogoUrl. `scriptHashes`: the hashes of the page's own inline scripts.
+ * siteLogoUrl, mediaHosts (a list, or its text). `scriptHashes`: the hashes of the page's
+ * own inline scripts.
  */
 export function contentSecurityPolicy(settings, scriptHashes = []) {
   const site = origin(settings.siteBaseUrl);
   const stream = origin(settings.liveStreamHlsUrl ?? '');
+  const media = originsOf(settings.mediaHosts);
   const pictures = [
     site,
     origin(settings.channelLogoUrl ?? ''),
     origin(settings.siteLogoUrl ?? ''),
+    ...media,
   ];
   return [
     "default-src 'self'",
     `script-src ${list("'self'", ...scriptHashes)}`,
     // react-native-web writes its style sheets at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...pictures)}`,
-    // A post's own video and sound come from the site.
-    `media-src ${list("'self'", 'blob:', 'https:', site, stream)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...pictures)}`,
+    `media-src ${list("'self'", 'blob:', site, stream, ...media)}`,
     `connect-src ${list("'self'", site, stream)}`,
     "font-src 'self' data:",
     // hls.js's worker is a file of the app's own.
@@ -81,5 +92,6 @@ export function settingsFromEnv(env, defaults) {
     liveStreamHlsUrl: pick('EXPO_PUBLIC_LIVE_STREAM_HLS_URL', defaults.liveStreamHlsUrl),
     channelLogoUrl: pick('EXPO_PUBLIC_CHANNEL_LOGO_URL', defaults.channelLogoUrl),
     siteLogoUrl: pick('EXPO_PUBLIC_SITE_LOGO_URL', defaults.siteLogoUrl),
+    mediaHosts: pick('EXPO_PUBLIC_MEDIA_HOSTS', defaults.mediaHosts ?? ''),
   };
 }

@@ -1,28 +1,71 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { contentSecurityPolicy, videoPlayerOrigins } from './content_security_policy.mjs';
+import {
+  contentSecurityPolicy,
+  settingsFromEnv,
+  videoPlayerOrigins,
+} from './content_security_policy.mjs';
 
-const directives = (policy) =>
-  Object.fromEntries(
-    policy.split(';').map((part) => {
-      const [name, ...sources] = part.trim().split(/\s+/);
-      return [name, sources];
-    }),
-  );
+const directive = (policy, name) =>
+  policy
+    .split('; ')
+    .find((part) => part.startsWith(`${name} `))
+    .split(' ')
+    .slice(1);
 
-test('frames load only from the video players the app builds addresses for', () => {
-  const source = readFileSync(new URL('../src/ui/html/media/embeds.ts', import.meta.url), 'utf8');
-  const list = /export const playerOrigins = \[([^\]]*)\]/.exec(source)[1];
-  const appOrigins = [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
-  assert.deepEqual(videoPlayerOrigins, appOrigins);
-  const policy = directives(contentSecurityPolicy({ siteBaseUrl: 'https://tv.example' }));
-  assert.deepEqual(policy['frame-src'], appOrigins);
-  assert.ok(policy['frame-src'].every((origin) => origin.startsWith('https://')));
+describe('contentSecurityPolicy', () => {
+  const site = {
+    siteBaseUrl: 'https://www.site.example',
+    liveStreamHlsUrl: 'https://live.example/x.m3u8',
+  };
+
+  it('allows pictures and media from the site, the stream and nothing else by default', () => {
+    const policy = contentSecurityPolicy(site);
+    assert.deepEqual(directive(policy, 'img-src'), [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://www.site.example',
+    ]);
+    assert.deepEqual(directive(policy, 'media-src'), [
+      "'self'",
+      'blob:',
+      'https://www.site.example',
+      'https://live.example',
+    ]);
+  });
+
+  it('adds the media hosts of EXPO_PUBLIC_MEDIA_HOSTS to both, as origins', () => {
+    const settings = settingsFromEnv(
+      { EXPO_PUBLIC_MEDIA_HOSTS: 'cdn.example, http://127.0.0.1:8090/x bad:// ' },
+      site,
+    );
+    const policy = contentSecurityPolicy(settings);
+    for (const name of ['img-src', 'media-src']) {
+      const sources = directive(policy, name);
+      assert.ok(sources.includes('https://cdn.example'), name);
+      assert.ok(sources.includes('http://127.0.0.1:8090'), name);
+      assert.ok(!sources.includes('https:'), name);
+      assert.ok(!sources.some((source) => source.includes('bad')), name);
+    }
+  });
 });
 
-test("the site's own video and sound are allowed as media", () => {
-  const policy = directives(contentSecurityPolicy({ siteBaseUrl: 'http://127.0.0.1:4000/' }));
-  assert.ok(policy['media-src'].includes('http://127.0.0.1:4000'));
+describe('frames', () => {
+  it('load only from the video players the app builds addresses for', () => {
+    const source = readFileSync(new URL('../src/ui/html/media/embeds.ts', import.meta.url), 'utf8');
+    const list = /export const playerOrigins = \[([^\]]*)\]/.exec(source)[1];
+    const appOrigins = [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+    assert.deepEqual(videoPlayerOrigins, appOrigins);
+    const policy = contentSecurityPolicy({ siteBaseUrl: 'https://tv.example' });
+    assert.deepEqual(directive(policy, 'frame-src'), appOrigins);
+    assert.ok(appOrigins.every((origin) => origin.startsWith('https://')));
+  });
+
+  it("leave the site's own video and sound to media-src", () => {
+    const policy = contentSecurityPolicy({ siteBaseUrl: 'http://127.0.0.1:4000/' });
+    assert.ok(directive(policy, 'media-src').includes('http://127.0.0.1:4000'));
+  });
 });

@@ -171,65 +171,48 @@
     });
   };
 
-  // The banner feed's address and the module that imports it (named on this script's tag
-  // by the export; the module is allowed by its hash).
+  // The banner feed's address (named on this script's tag by the export).
   const address = (self && self.getAttribute('data-feed')) || null;
-  const moduleText = (self && self.getAttribute('data-feed-module')) || null;
   const onHome = location.pathname === '/';
   // The app's column: the window's width up to 600 px. Read now, while the page is only
   // its head: later, before the first picture, it would cost a layout of the whole page.
   const columnWidth = Math.min(window.innerWidth, 600);
   const ownFetch = window.fetch;
-  const RENDER_HOLD_MS = 250;
+  // The app's own time limit for a request. The page's request for the feed ends then at
+  // the latest, so a hung site never keeps the page loading (no load event) for longer.
+  const FEED_LIMIT_MS = 30000;
 
   /**
-   * The feed as a JSON module (its request started by the page's modulepreload). Where
-   * the browser allows it (blocking=render), the module holds the page's first picture
-   * back until the feed is in, or RENDER_HOLD_MS at most, so the slide is in it.
-   * Resolves to the body (`value`), or null when the module failed: the app then asks for
-   * the feed itself and reads it by its own rules.
+   * The feed, fetched (its request started by the page's preload). A fetch, unlike a JSON
+   * module's import, can be ended, and the page's load event does not wait for it.
+   * Resolves to the body (`value`), or null when the request failed, answered with an
+   * error status or no JSON, or took longer than FEED_LIMIT_MS: the app then asks for the
+   * feed itself and reads it by its own rules.
    */
-  function feedByModule() {
-    return new Promise(function (resolve) {
-      const module = document.createElement('script');
-      module.type = 'module';
-      if (onHome) module.setAttribute('blocking', 'render');
-      module.textContent = moduleText;
-      const hold = setTimeout(function () {
-        module.removeAttribute('blocking');
-      }, RENDER_HOLD_MS);
-      const done = function (body) {
-        clearTimeout(hold);
-        removeEventListener('first-slide-feed', took);
-        removeEventListener('error', failed, true);
-        module.removeAttribute('blocking');
-        resolve(body);
-      };
-      const took = function (event) {
-        done({ value: event.detail });
-      };
-      // A body that is not JSON is reported as the module's own error; the app reads it
-      // again and names the fault itself.
-      const failed = function (event) {
-        if (event.target === module) done(null);
-        else if (
-          event.target === window &&
-          event.error instanceof SyntaxError &&
-          (event.filename === address || event.filename === location.href)
-        ) {
-          event.preventDefault();
-          done(null);
-        }
-      };
-      addEventListener('first-slide-feed', took);
-      // Capturing: the module's own error event does not bubble.
-      addEventListener('error', failed, true);
-      document.head.appendChild(module);
-    });
+  function feedByFetch() {
+    const controller = new AbortController();
+    const limit = setTimeout(function () {
+      controller.abort();
+    }, FEED_LIMIT_MS);
+    return ownFetch
+      .call(window, address, { signal: controller.signal })
+      .then(function (response) {
+        if (!response.ok) return null;
+        return response.json().then(function (value) {
+          return { value: value };
+        });
+      })
+      .catch(function () {
+        return null;
+      })
+      .then(function (body) {
+        clearTimeout(limit);
+        return body;
+      });
   }
 
   /**
-   * The body as JSON text for the app, or null when it may not be the body's: the module
+   * The body as JSON text for the app, or null when it may not be the body's: the page
    * reads a body in another charset as UTF-8, which leaves U+FFFD in place of its letters.
    */
   function bodyText(value) {
@@ -242,15 +225,10 @@
     return typeof text === 'string' && text.indexOf('\ufffd') === -1 ? text : null;
   }
 
-  // Without modules (or a feed) the app asks for the feed itself.
-  const moduleFeed =
-    address !== null &&
-    moduleText !== null &&
-    typeof ownFetch === 'function' &&
-    typeof Response === 'function' &&
-    typeof HTMLScriptElement.supports === 'function' &&
-    HTMLScriptElement.supports('module')
-      ? feedByModule()
+  // Without a feed (or fetch) the app asks for the feed itself.
+  const pageFeed =
+    address !== null && typeof ownFetch === 'function' && typeof Response === 'function'
+      ? feedByFetch()
       : null;
 
   // The categories come next in the app's start-up, once the banners are in: the page asks
@@ -273,8 +251,8 @@
     answer.catch(function () {});
     categories = { answer: answer, controller: controller };
   };
-  if (moduleFeed !== null) {
-    moduleFeed.then(function (body) {
+  if (pageFeed !== null) {
+    pageFeed.then(function (body) {
       bannersIn = body;
       askCategories();
     });
@@ -291,9 +269,9 @@
   // The app's first fetch of each feed takes the page's answer, so the site sees one
   // request. Each taker resolves to the answer, or asks the site itself.
   const takers = {};
-  if (moduleFeed !== null) {
+  if (pageFeed !== null) {
     takers[hrefOf(address)] = function (input, init) {
-      return moduleFeed.then(function (body) {
+      return pageFeed.then(function (body) {
         const text = body === null ? null : bodyText(body.value);
         if (text === null) return ownFetch.call(window, input, init);
         return new Response(text, {
@@ -346,8 +324,8 @@
 
   // undefined while the feed is on its way, then the slide or null.
   let slide;
-  if (moduleFeed !== null && onHome) {
-    moduleFeed
+  if (pageFeed !== null && onHome) {
+    pageFeed
       .then(function (body) {
         const found = body === null ? null : firstSlide(body.value);
         return found !== null && found.title.indexOf('\ufffd') === -1 ? found : null;

@@ -1,7 +1,7 @@
 // The static first frame's own part of the export: the page script that asks for the
 // banner feed and draws the newest post's slide from it (first_slide.js, inlined at the
 // top of the head: a file of its own would cost one more request before it could run),
-// the feeds' addresses and the JSON module the script imports the banners with, and the
+// the feeds' addresses, the banner feed's preload (which the script's fetch takes), and the
 // Quicksand faces the frame's text is set in, preloaded so the frame and the app draw the
 // same letters. Only the banner feed is asked for early: the script asks for the
 // categories once the banners have arrived, and not at all when they fail.
@@ -32,14 +32,6 @@ export const BANNERS_PATH = '/wp-json/better-rest-endpoints/v1/posts?order=desc&
 /** The start-up feed asked for once the banners are in. */
 export const CATEGORIES_PATH = '/wp-json/wp/v2/categories';
 
-/** The module that imports the feed at `address` as JSON and hands it to the page script. */
-export function feedModule(address) {
-  return (
-    `import feed from ${JSON.stringify(address)} with { type: "json" };\n` +
-    'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n'
-  );
-}
-
 /** The faces the first screen's bar, tabs and slide title are drawn in. */
 export const FIRST_SCREEN_FACES = ['Quicksand_400Regular', 'Quicksand_700Bold'];
 
@@ -53,8 +45,8 @@ export function scriptHash(script) {
 
 /**
  * The page with the slide script at the top of its head (after the policy's place and the
- * viewport), told the feed's address (`feedUrl`, none without a site) and its module, and
- * the feed and the faces (`fonts`: family → address) preloaded before it; the faces
+ * viewport), told the feed's address (`feedUrl`, none without a site), and the feed and
+ * the faces (`fonts`: family → address) preloaded before it; the faces
  * declared, and the site logo's address on the frame (for a post without pictures).
  * Returns null when the page has no first frame.
  */
@@ -72,9 +64,10 @@ export function withStaticSlide(
   }
   const faces = Object.entries(fonts);
   // The faces' and the feed's requests start as soon as the page is read, before anything
-  // else it names (the module takes the feed's answer).
+  // else it names (the script's fetch takes the feed's answer; the page's load event does
+  // not wait for a fetch's preload, as it would for a module's).
   const preloads =
-    (feedUrl ? `<link rel="modulepreload" as="json" href="${attribute(feedUrl)}" />` : '') +
+    (feedUrl ? `<link rel="preload" as="fetch" crossorigin href="${attribute(feedUrl)}" />` : '') +
     faces
       .map(
         ([, href]) =>
@@ -91,9 +84,7 @@ export function withStaticSlide(
     const head = out.indexOf('</head>');
     out = `${out.slice(0, head)}<style id="first-frame-fonts">${rules}</style>${out.slice(head)}`;
   }
-  let feed = feedUrl
-    ? ` data-feed="${attribute(feedUrl)}" data-feed-module="${attribute(feedModule(feedUrl))}"`
-    : '';
+  let feed = feedUrl ? ` data-feed="${attribute(feedUrl)}"` : '';
   if (feedUrl && categoriesUrl) feed += ` data-categories="${attribute(categoriesUrl)}"`;
   const tag = `${preloads}<script ${SLIDE_SCRIPT_ID}${feed}>${script}</script>`;
   // After the policy (which covers only what follows it) and the viewport (which sets the
@@ -158,8 +149,8 @@ export function holdAppScripts(outDir) {
 }
 
 /**
- * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline scripts (the
- * slide script and the feed's module). Throws for a page without the frame.
+ * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline script (the
+ * slide script). Throws for a page without the frame.
  */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
@@ -179,5 +170,5 @@ export function writeStaticSlide(outDir, settings) {
     );
   }
   writeFileSync(file, html);
-  return feedUrl ? [scriptHash(script), scriptHash(feedModule(feedUrl))] : [scriptHash(script)];
+  return [scriptHash(script)];
 }

@@ -8,7 +8,6 @@ import { finishExport } from './finish_export.mjs';
 import { exportDir } from './fixtures/export_dir.mjs';
 import {
   exportedFonts,
-  feedModule,
   pageScriptText,
   scriptHash,
   withAppScriptsHeld,
@@ -47,7 +46,7 @@ describe('withStaticSlide', () => {
     );
   });
 
-  it("names the feeds and the banners' module on the script, the module's text exactly", () => {
+  it('names the feeds on the script, and preloads the banners for its fetch', () => {
     const feedUrl = 'https://s.example/wp-json/x?order=desc&per_page=5';
     const categoriesUrl = 'https://s.example/wp-json/wp/v2/categories';
     const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl, categoriesUrl });
@@ -59,13 +58,14 @@ describe('withStaticSlide', () => {
         .replaceAll('&lt;', '<')
         .replaceAll('&amp;', '&');
     assert.equal(read('data-feed'), feedUrl);
-    assert.equal(read('data-feed-module'), feedModule(feedUrl));
     assert.equal(read('data-categories'), categoriesUrl);
-    assert.equal(
-      feedModule(feedUrl),
-      'import feed from "https://s.example/wp-json/x?order=desc&per_page=5" with { type: "json" };\n' +
-        'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n',
+    // A fetch's preload: the page's load event never waits for it, as it would for a module's.
+    assert.ok(
+      html.includes(
+        '<link rel="preload" as="fetch" crossorigin href="https://s.example/wp-json/x?order=desc&amp;per_page=5" />',
+      ),
     );
+    assert.ok(!html.includes('modulepreload'));
   });
 
   it('leaves a page without the first frame alone', () => {
@@ -99,7 +99,7 @@ describe('withAppScriptsHeld', () => {
 });
 
 describe('the exported page', () => {
-  it("allows the slide script and the feed's module by their hashes, with no 'unsafe-inline' for scripts", () => {
+  it("allows the slide script by its hash, with no 'unsafe-inline' for scripts", () => {
     const dir = exportDir();
     const fonts = path.join(dir, 'assets', 'node_modules', 'q', '400Regular');
     mkdirSync(fonts, { recursive: true });
@@ -118,11 +118,7 @@ describe('the exported page', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
     const digest = (text) => createHash('sha256').update(text).digest('base64');
-    const module = feedModule(`https://s.example${BANNERS}`);
-    assert.equal(
-      scriptSrc,
-      `script-src 'self' 'sha256-${digest(inline[0])}' 'sha256-${digest(module)}'`,
-    );
+    assert.equal(scriptSrc, `script-src 'self' 'sha256-${digest(inline[0])}'`);
     assert.equal(scriptHash(inline[0]), `'sha256-${digest(inline[0])}'`);
     assert.deepEqual(exportedFonts(dir), {
       Quicksand_400Regular: '/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf',
@@ -130,14 +126,13 @@ describe('the exported page', () => {
     // The feed's preload and the slide script come first after the policy and the viewport.
     assert.match(
       html,
-      /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="modulepreload"/,
+      /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="preload" as="fetch"/,
     );
     assert.ok(html.includes(` data-feed="https://s.example${BANNERS.replace('&', '&amp;')}"`));
     assert.ok(html.includes(' data-categories="https://s.example/wp-json/wp/v2/categories"'));
-    assert.ok(!html.includes('rel="preload" as="fetch"'));
     assert.ok(
       html.includes(
-        `<link rel="modulepreload" as="json" href="https://s.example${BANNERS.replace('&', '&amp;')}" />` +
+        `<link rel="preload" as="fetch" crossorigin href="https://s.example${BANNERS.replace('&', '&amp;')}" />` +
           '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf" />' +
           '<script id="first-slide-script"',
       ),

@@ -1,3 +1,6 @@
+import { registerServiceWorkerWhenIdle } from './service_worker';
+import { installDragGuard } from './drag_guard';
+
 type Main = typeof import('../main');
 type Register = typeof import('expo/build/launch/registerRootComponent.web');
 
@@ -15,6 +18,7 @@ type Register = typeof import('expo/build/launch/registerRootComponent.web');
  * expo-modules-core (the modules that need it start it themselves).
  */
 export function launch(): void {
+  installDragGuard();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const main = () => require('../main') as Main;
   void Promise.resolve()
@@ -24,6 +28,7 @@ export function launch(): void {
       const { default: registerRootComponent } =
         require('expo/build/launch/registerRootComponent.web') as Register;
       registerRootComponent(main().default);
+      registerServiceWorkerWhenIdle();
     });
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

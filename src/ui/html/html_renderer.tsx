@@ -45,6 +45,8 @@ const ignoredDomTags = [
   'base',
 ];
 
+const ignoreNode = (node: Parameters<typeof isUnsafePicture>[0]) => isUnsafePicture(node);
+
 const mono = 'monospace';
 
 // Links read as links (underlined, accent blue) but open nothing. Figures span the column
@@ -138,7 +140,7 @@ function HtmlRenderer({ html, contentWidth }: HtmlRendererProps) {
       customHTMLElementModels={customHTMLElementModels}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
-      ignoreDomNode={isUnsafePicture}
+      ignoreDomNode={ignoreNode}
       selectDomRoot={flattenDeepNodes}
     />
   );

@@ -22,6 +22,7 @@ import { useChosenPicture } from '../../shared/picture_choice';
 import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 const noop = () => {};
 
@@ -117,8 +118,8 @@ export function NewsRow({
         {picture !== null ? <DecorativePicture uri={picture} testID="row-picture" /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
-          {title}
+        <Text style={[styles.title, isolatedStyle]} numberOfLines={titleLines} ellipsizeMode="tail">
+          {isolated(title)}
         </Text>
         <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
           {date}
