@@ -80,8 +80,8 @@ describe('embedded videos', () => {
 
 describe("the site's own video and sound", () => {
   const clips =
-    '<figure class="wp-block-video"><video controls poster="https://tv.test/p.jpg" src="https://tv.test/v.mp4"></video></figure>' +
-    '<figure class="wp-block-audio"><audio controls src="https://tv.test/a.mp3"></audio></figure>';
+    '<figure class="wp-block-video"><video controls poster="https://www.ombrel-tv.example/p.jpg" src="https://www.ombrel-tv.example/v.mp4"></video></figure>' +
+    '<figure class="wp-block-audio"><audio controls src="https://www.ombrel-tv.example/a.mp3"></audio></figure>';
 
   beforeEach(() => {
     FakeVideoPlayer.made.length = 0;
@@ -95,7 +95,7 @@ describe("the site's own video and sound", () => {
     expect(poster).toHaveStyle({ width: 300, height: 169 });
     fireEvent.press(poster);
     const [video] = FakeVideoPlayer.made;
-    expect(video.source).toBe('https://tv.test/v.mp4');
+    expect(video.source).toBe('https://www.ombrel-tv.example/v.mp4');
     expect(video.play).toHaveBeenCalled();
     expect(screen.getByTestId('post-video-view')).toBeTruthy();
 
@@ -116,8 +116,8 @@ describe("the site's own video and sound", () => {
 
 describe('galleries and tables', () => {
   const picture = (name: string) =>
-    `<figure class="wp-block-image"><img width="1024" height="576" src="https://tv.test/${name}-1024x576.jpg" ` +
-    `srcset="https://tv.test/${name}-300x169.jpg 300w, https://tv.test/${name}-1024x576.jpg 1024w" alt="${name}" />` +
+    `<figure class="wp-block-image"><img width="1024" height="576" src="https://www.ombrel-tv.example/${name}-1024x576.jpg" ` +
+    `srcset="https://www.ombrel-tv.example/${name}-300x169.jpg 300w, https://www.ombrel-tv.example/${name}-1024x576.jpg 1024w" alt="${name}" />` +
     `<figcaption class="wp-element-caption">${name} caption</figcaption></figure>`;
 
   it('draw a gallery as a grid of its pictures, each with its caption, and the gallery’s caption', () => {
