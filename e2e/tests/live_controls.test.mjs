@@ -54,7 +54,7 @@ test('the controls sit on a shade, step aside after 3 s of untouched play and co
   errors.expectNone();
 });
 
-test('Mute and the keys: Space and K play and pause, M mutes, F toggles full screen; none while typing', async ({
+test('Mute and the keys: Space and K play and pause, M mutes, F toggles full screen, I picture in picture; none while typing', async ({
   page,
   errors,
 }) => {
@@ -79,6 +79,12 @@ test('Mute and the keys: Space and K play and pause, M mutes, F toggles full scr
   await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
   await page.keyboard.press('f');
   await expect(page.getByRole('button', { name: 'Full screen' }).first()).toBeVisible();
+  const floating = () =>
+    page.evaluate(() => document.pictureInPictureElement?.dataset.testid ?? null);
+  await page.keyboard.press('i');
+  await expect.poll(floating, 'I floats the picture').toBe('live-video');
+  await page.keyboard.press('i');
+  await expect.poll(floating, 'I again brings it back').toBe(null);
 
   // Typed into the search field, the letters are the field's.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
