@@ -50,7 +50,8 @@ test('the controls sit on a shade, step aside after 3 s of untouched play and co
   await page.getByRole('button', { name: 'Pause' }).first().tap();
   await page.clock.runFor(10_000);
   await controlsAre(page, true);
-  expect(await opacity(page)).toBe(1);
+  // The fade back runs on the real clock.
+  await expect.poll(() => opacity(page)).toBe(1);
   errors.expectNone();
 });
 
