@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { afterTwoPaints } from './start_up_timings';
+
 // The first screen's first commit holds what its first picture shows; the rest (hidden
 // tabs, the closed drawer's panel, the category tabs, whose place a spinner holds) is
 // drawn in the task after the browser has painted it, so the app's own carousel stands
@@ -18,9 +20,7 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   if (!scheduled) {
     scheduled = true;
-    // The first frame after the commit may be the one that takes the page's static frame
-    // away; the timer set in the next one's callbacks runs once that one is painted too.
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0)));
+    afterTwoPaints(finish);
   }
   return () => listeners.delete(listener);
 }

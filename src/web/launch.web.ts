@@ -1,3 +1,5 @@
+import { startUpWaitMs } from './start_up_timings';
+
 type Main = typeof import('../main');
 type Register = typeof import('expo/build/launch/registerRootComponent.web');
 
@@ -18,7 +20,7 @@ export function launch(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const main = () => require('../main') as Main;
   void Promise.resolve()
-    .then(() => main().beginFirstScreen(300))
+    .then(() => main().beginFirstScreen(startUpWaitMs))
     .catch(() => {})
     .then(() => {
       const { default: registerRootComponent } =

@@ -1,13 +1,29 @@
 // The page draws a static first frame over the app (public/index.html), with the newest
-// post's slide when the banner feed came in first (scripts/first_slide.js). It stays
-// until the app's own carousel stands in its place, so nothing jumps on the way.
+// post's slide when the banner feed came in first (src/web/page_script). It stays until the
+// app's own carousel stands in its place, so nothing jumps on the way; without a slide it
+// goes with the app's first drawing, and it never stands over an error.
 
-// A picture that never settles must not keep the frame up for long.
-const PICTURE_WAIT_MS = 1000;
+import { pictureWaitMs } from './start_up_timings';
+
+const frameOf = (doc: Document) => doc.getElementById('first-frame');
+
+/**
+ * Called on the app's first commit: a frame with nothing of the page's own drawn in it (no
+ * page script, as in development, or no slide) gives way to the app at once.
+ */
+export function appCommitted(doc: Document = document): void {
+  const frame = frameOf(doc);
+  if (frame !== null && frame.querySelector('[data-first-slide]') === null) frame.remove();
+}
+
+/** Called when the app shows an error view: the frame must not hide it. */
+export function errorShown(doc: Document = document): void {
+  frameOf(doc)?.remove();
+}
 
 /** Called once the app's carousel is in the page: the static frame gives way to it. */
 export function carouselDrawn(doc: Document = document): void {
-  const frame = doc.getElementById('first-frame');
+  const frame = frameOf(doc);
   if (frame === null) return;
   let done = false;
   // Taken away before the browser paints again: the app's carousel is in the page by
@@ -26,5 +42,5 @@ export function carouselDrawn(doc: Document = document): void {
   }
   picture.addEventListener('load', remove, { once: true });
   picture.addEventListener('error', remove, { once: true });
-  setTimeout(remove, PICTURE_WAIT_MS);
+  setTimeout(remove, pictureWaitMs);
 }

@@ -8,8 +8,9 @@ import { AppColors } from '../../core/constants/app_colors';
 import { BarButton } from './bar_button';
 import { useDocumentTitle } from './use_document_title';
 import { AppFonts } from '../../core/constants/app_fonts';
+import { appBarHeight } from './layout';
 
-export const appBarHeight = 56;
+export { appBarHeight };
 
 export interface MyAppBarProps {
   title: string;

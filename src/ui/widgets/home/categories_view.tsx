@@ -6,22 +6,20 @@ import type { Category } from '../../../core/models/category';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { useLookup } from '../../../core/providers/registry';
 import { useColumnDimensions } from '../../shared/column';
+import { categoryPageHeight } from '../../shared/layout';
 import { decodeEntities } from '../../shared/display_text';
 import { useAnswer } from '../../data/use_answer';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
+import { shownCategories } from './shown_categories';
 
-const shownCount = 9;
 // Only the browser's pager reports the end of a move (its animation's end) apart from the
 // swipe's release; the native pager's "idle" is already the end.
 const keepsLeftPage = Platform.OS === 'web';
 
 type CategoryRoute = { key: string; title: string; category: Category };
 
-/** The last nine categories, last first. */
-export function shownCategories(categories: readonly Category[]): Category[] {
-  return [...categories].reverse().slice(0, shownCount);
-}
+export { shownCategories };
 
 const noCategories: readonly Category[] = [];
 
@@ -30,7 +28,7 @@ export function CategoriesView() {
   const holder = useLookup(CategoriesProvider, { listen: false });
   const categories = useAnswer(holder.categoriesQuery).answer?.value ?? noCategories;
   const { width, height } = useColumnDimensions();
-  const pageHeight = Math.max(0, height - width / 2.5 - 200);
+  const pageHeight = categoryPageHeight(width, height);
   const [index, setIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
   // After a swipe, the page being left and the one moved to both stay drawn until the move

@@ -16,21 +16,20 @@ import { Divider } from '../../shared/divider';
 import { ListEndRow } from '../../shared/list_end_row';
 import { usePagedRows } from '../../data/paged_rows';
 import { useRefresher } from '../../data/refreshers';
-import { useChosenPicture } from '../../shared/picture_choice';
+import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { useAnswer } from '../../data/use_answer';
 import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
+import { listBottomGap, newsRow } from '../../shared/layout';
 
 const noop = () => {};
 
-export const rowHeight = 136;
-const rowPadding = 8;
-const titleLineHeight = 20;
-const dateLineHeight = 18;
-const dateGap = 4;
+export const rowHeight = newsRow.height;
+const rowPadding = newsRow.paddingVertical;
+const { titleLineHeight, dateLineHeight, dateGap } = newsRow;
 const dividerHeight = StyleSheet.hairlineWidth;
-const pictureBox = { width: 100, height: 120 };
+const pictureBox = newsRow.picture;
 
 /** The news list of one category tab; fetches each time it mounts. */
 export function CategoryNews({ category }: { category: Category }) {
@@ -93,7 +92,7 @@ export function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) =
     rowHeight - 2 * rowPadding - (dateLineHeight + dateGap) * scale,
     titleLineHeight,
     scale,
-    4,
+    newsRow.titleMaxLines,
   );
   return (
     <Pressable
@@ -119,27 +118,27 @@ export function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) =
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginBottom: 30 },
+  list: { flex: 1, marginBottom: listBottomGap },
   row: {
     height: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: newsRow.paddingHorizontal,
     paddingVertical: rowPadding,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   picture: { ...pictureBox, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: newsRow.textGap, justifyContent: 'center' },
   title: {
     fontFamily: AppFonts.regular,
-    fontSize: 15,
+    fontSize: newsRow.titleSize,
     lineHeight: titleLineHeight,
     color: TextColors.primary,
   },
   date: {
     marginTop: dateGap,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: newsRow.dateSize,
     lineHeight: dateLineHeight,
     color: TextColors.secondary,
   },

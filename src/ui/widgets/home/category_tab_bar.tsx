@@ -3,8 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import {
+  tabBarHeight,
+  tabIndicatorHeight,
+  tabLabelSize,
+  tabMinWidth,
+  tabPadding,
+} from '../../shared/layout';
 
-export const tabBarHeight = 48;
+export { tabBarHeight };
 
 /** Where the bar scrolls to bring a tab to its middle, kept within the row's ends. */
 export function centredOffset(
@@ -99,16 +106,16 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0, height: tabBarHeight, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', height: tabBarHeight },
   tab: {
-    minWidth: 48,
+    minWidth: tabMinWidth,
     height: tabBarHeight,
-    paddingHorizontal: 16,
+    paddingHorizontal: tabPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: pressedColor },
   label: {
     fontFamily: AppFonts.bold,
-    fontSize: 14,
+    fontSize: tabLabelSize,
     color: AppColors.tabUnselected,
   },
   selectedLabel: { color: AppColors.mainColor },
@@ -117,7 +124,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 2,
+    height: tabIndicatorHeight,
     backgroundColor: AppColors.mainColor,
   },
 });

@@ -1,0 +1,178 @@
+// The page's own script, built at export into the top of index.html's head
+// (scripts/static_slide.mjs): it asks for the banner feed at once and draws the newest post
+// as the carousel's first slide inside the static first frame, long before the app's
+// scripts have run; where the browser allows it, the page's first picture waits for the
+// feed (briefly), so the slide is in it. It leaves its answers for the app
+// (page_answers.ts), so the site is asked once: the banners, and the categories, which it
+// asks for once the banners are in, as it starts the app's scripts. The app takes the frame
+// away (static_frame.web.ts). Anything unexpected in a feed leaves the frame as it is: the
+// app then behaves as it would without this script.
+
+import { siteBaseUrl, siteLogoUrl } from '../../core/constants/settings';
+import { bannersPath, categoriesPath } from '../../core/services/feed_paths';
+import { columnWidth } from '../../ui/shared/layout';
+import { pageAnswersGlobal, type PageAnswer, type PageAnswers } from '../page_answers';
+import { appStartHoldMs, renderHoldMs } from '../start_up_timings';
+import { drawSlide } from './draw';
+import { feedEvent, feedModule } from './feed_module';
+import { bodyText, firstSlide, type Slide } from './first_screen';
+
+const bannersUrl = siteBaseUrl + bannersPath;
+const categoriesUrl = siteBaseUrl + categoriesPath;
+
+const self = document.currentScript;
+// The app's scripts, preloaded by the page: they run once the slide is drawn, so that their
+// first long run does not hold the drawing back.
+const appScripts = (self?.getAttribute('data-app-scripts') ?? '').split(' ').filter(Boolean);
+const onHome = location.pathname === '/';
+// Read now, while the page is only its head: later, before the first picture, it would
+// cost a layout of the whole page.
+const width = columnWidth(window.innerWidth);
+const density = window.devicePixelRatio || 1;
+
+const answers: PageAnswers = {};
+(window as unknown as Record<string, PageAnswers>)[pageAnswersGlobal] = answers;
+
+/**
+ * The feed as a JSON module (its request started by the page's modulepreload). Where the
+ * browser allows it (blocking=render), the module holds the page's first picture back until
+ * the feed is in, or renderHoldMs at most. Resolves to the body, or null when the module
+ * failed: the app then asks for the feed itself and reads it by its own rules.
+ */
+function feedByModule(): Promise<{ value: unknown } | null> {
+  return new Promise((resolve) => {
+    const module = document.createElement('script');
+    module.type = 'module';
+    if (onHome) module.setAttribute('blocking', 'render');
+    module.textContent = feedModule(bannersUrl);
+    const hold = setTimeout(() => module.removeAttribute('blocking'), renderHoldMs);
+    const done = (body: { value: unknown } | null) => {
+      clearTimeout(hold);
+      removeEventListener(feedEvent, took);
+      removeEventListener('error', failed, true);
+      module.removeAttribute('blocking');
+      resolve(body);
+    };
+    const took = (event: Event) => done({ value: (event as CustomEvent).detail });
+    // A body that is not JSON is reported as the module's own error; the app reads it
+    // again and names the fault itself.
+    const failed = (event: Event) => {
+      if (event.target === module) done(null);
+      else if (
+        event.target === window &&
+        event instanceof ErrorEvent &&
+        event.error instanceof SyntaxError &&
+        (event.filename === bannersUrl || event.filename === location.href)
+      ) {
+        event.preventDefault();
+        done(null);
+      }
+    };
+    addEventListener(feedEvent, took);
+    // Capturing: the module's own error event does not bubble.
+    addEventListener('error', failed, true);
+    document.head.appendChild(module);
+  });
+}
+
+const modulesWork =
+  typeof HTMLScriptElement.supports === 'function' && HTMLScriptElement.supports('module');
+// Without modules the app asks for the feed itself.
+const banners = modulesWork ? feedByModule() : null;
+
+const jsonResponse = (text: string) =>
+  new Response(text, {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+
+if (banners !== null) {
+  answers[bannersUrl] = {
+    response: banners.then((body) => {
+      const text = body === null ? null : bodyText(body.value);
+      return text === null ? null : jsonResponse(text);
+    }),
+    // A module's request cannot be ended.
+    abort: () => {},
+  };
+}
+
+/** A request of the page's own, left for the app as it is (a failure included). */
+function ask(url: string): PageAnswer {
+  const controller = new AbortController();
+  const response = fetch(url, { cache: 'no-store', signal: controller.signal });
+  response.catch(() => {});
+  return { response, abort: (reason) => controller.abort(reason) };
+}
+
+// undefined while the feed is on its way, then the slide or null.
+let slide: Slide | null | undefined;
+let started = false;
+
+// The categories come next in the app's start-up, once the banners are in: the page asks
+// for them as it starts the app's scripts, so that their answer is in by the time those
+// have run. Only when the banners hold a slide; otherwise the app's own start-up decides.
+function startApp() {
+  if (started) return;
+  started = true;
+  if (slide) answers[categoriesUrl] = ask(categoriesUrl);
+  for (const src of appScripts) {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    document.head.appendChild(script);
+  }
+}
+
+let frame: HTMLElement | null = null;
+let root: HTMLElement | null = null;
+
+function show() {
+  if (frame === null || root === null || slide === undefined) return;
+  try {
+    if (slide !== null && frame.isConnected && root.firstChild === null) {
+      drawSlide(frame, slide);
+      // The slide is painted first.
+      requestAnimationFrame(() => setTimeout(startApp, 0));
+      return;
+    }
+  } catch {
+    // A slide that cannot be drawn leaves the spinner; the app starts as it would.
+  }
+  startApp();
+}
+
+if (banners !== null && onHome) {
+  banners
+    .then((body) => (body === null ? null : firstSlide(body.value, width, density, siteLogoUrl)))
+    .catch(() => null)
+    .then((found) => {
+      slide = found;
+      show();
+    });
+} else slide = null;
+
+function parsed() {
+  setTimeout(startApp, appStartHoldMs);
+  frame = document.getElementById('first-frame');
+  root = document.getElementById('root');
+  if (frame === null || root === null) {
+    startApp();
+    return;
+  }
+  // A viewer who reaches for the app's own bars under the frame gets them.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Element | null;
+      if (root!.firstChild !== null && slide && !target?.closest('[data-first-slide]')) {
+        frame!.remove();
+      }
+    },
+    true,
+  );
+  show();
+}
+if (document.readyState === 'loading') {
+  document.addEventListener('DOMContentLoaded', parsed, { once: true });
+} else parsed();
