@@ -2,3 +2,4 @@
 export function appCommitted(): void {}
 export function errorShown(): void {}
 export function carouselDrawn(): void {}
+export function listDrawn(): void {}

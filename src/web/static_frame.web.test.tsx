@@ -4,7 +4,7 @@
 import { render } from '@testing-library/react-native';
 
 import { ErrorView } from '../ui/shared/error_view';
-import { appCommitted, carouselDrawn } from './static_frame.web';
+import { appCommitted, carouselDrawn, listDrawn } from './static_frame.web';
 
 // The app's modules take the web variant, as the web build does.
 jest.mock('./static_frame', () => jest.requireActual('./static_frame.web'));
@@ -62,6 +62,36 @@ describe('the frame without anything of the page drawn in it', () => {
     document.body.innerHTML =
       '<div id="root"></div><div id="first-frame"><a data-first-slide></a></div>';
     render(<ErrorView />);
+    expect(frame()).toBeNull();
+  });
+});
+
+describe("the frame with the page's rows", () => {
+  const frame = () => document.getElementById('first-frame');
+  const page = (inside: string, attributes = '') => {
+    document.body.innerHTML = `<div id="root"><div data-testid="banners"></div></div><div id="first-frame" ${attributes}><a data-first-slide></a>${inside}</div>`;
+  };
+
+  it("stays over the app's carousel until the app's own list is drawn", () => {
+    page('<a data-first-row></a><a data-first-row></a>');
+    carouselDrawn();
+    expect(frame()).not.toBeNull();
+    listDrawn();
+    expect(frame()).toBeNull();
+  });
+
+  it('waits while the rows are on their way, and goes with the carousel when they will not come', () => {
+    page('', 'data-rows-pending');
+    carouselDrawn();
+    expect(frame()).not.toBeNull();
+    frame()!.removeAttribute('data-rows-pending');
+    frame()!.dispatchEvent(new Event('first-rows-settled'));
+    expect(frame()).toBeNull();
+  });
+
+  it('goes with the carousel when the page drew no rows', () => {
+    page('');
+    carouselDrawn();
     expect(frame()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The page's own drawing of the first screen, into the static frame of public/index.html
 // (styled by frame_style.ts). Feed text goes in as text only.
 
-import type { Slide } from './first_screen';
+import type { Row, Slide } from './first_screen';
 
 const element = <K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -40,4 +40,48 @@ export function drawSlide(frame: HTMLElement, slide: Slide): void {
   }
   link.appendChild(dots);
   body.insertBefore(link, body.firstChild);
+}
+
+/**
+ * The category tab bar (the first tab selected) and the first tab's rows, each a link to its
+ * article, in place of the frame's spinner under the slide.
+ */
+export function drawCategories(
+  frame: HTMLElement,
+  tabs: readonly string[],
+  rows: readonly Row[],
+  listHeight: number,
+): void {
+  const body = frame.querySelector('.ff-body')!;
+  const block = element('div', 'ff-cats');
+  const bar = element('div', 'ff-cat-bar');
+  tabs.forEach((label, i) => {
+    const tab = element('span', i === 0 ? 'ff-cat ff-selected' : 'ff-cat');
+    tab.textContent = label;
+    bar.appendChild(tab);
+  });
+  block.appendChild(bar);
+  const list = element('div', 'ff-list');
+  list.style.height = `${listHeight}px`;
+  rows.forEach((row, i) => {
+    if (i > 0) list.appendChild(element('div', 'ff-divider'));
+    const link = element('a', 'ff-row');
+    link.href = row.href;
+    link.setAttribute('data-first-row', '');
+    link.tabIndex = -1;
+    const box = element('span', 'ff-row-picture');
+    if (row.picture !== null) box.appendChild(picture(row.picture));
+    link.appendChild(box);
+    const texts = element('span', 'ff-row-texts');
+    const title = element('span', 'ff-row-title');
+    title.textContent = row.title;
+    const date = element('span', 'ff-row-date');
+    date.textContent = row.date;
+    texts.append(title, date);
+    link.appendChild(texts);
+    list.appendChild(link);
+  });
+  block.appendChild(list);
+  frame.querySelector('.ff-wait')?.remove();
+  body.appendChild(block);
 }

@@ -2,6 +2,7 @@
 // feeds decoded by the app's records, titles by its entity table, pictures by its choice.
 // A feed that does not decode draws nothing: the app then meets and shows the fault itself.
 
+import { parseJson } from '../../core/models/json_reader';
 import { categoriesFeed, postsFeed } from '../../core/services/feeds';
 import type { Category } from '../../core/models/category';
 import type { Post } from '../../core/models/post';
@@ -39,9 +40,16 @@ const decoded = <T>(decode: () => T): T | null => {
   }
 };
 
-// The JSON module reads a body in another charset as UTF-8, which leaves U+FFFD in place of
-// its letters: the app reads such a body by its own rules, the page draws nothing from it.
+// The JSON module (and a response's text) reads a body in another charset as UTF-8, which
+// leaves U+FFFD in place of its letters: the app reads such a body by its own rules, the
+// page draws nothing from it.
 const garbled = (text: string) => text.includes('\ufffd');
+
+/** A response's body parsed by the app's rules, or undefined when the page cannot read it. */
+export async function responseJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  return garbled(text) ? undefined : parseJson(text);
+}
 
 const postHref = (post: Post) => (post.slug === null ? null : slugAddress(newsPath, post.slug));
 
@@ -91,6 +99,7 @@ export function firstRows(
   const posts = decoded(() => postsFeed.decode(json));
   if (posts === null) return null;
   const rows: Row[] = [];
+
   for (const post of posts.slice(0, count)) {
     const href = postHref(post);
     if (href === null) return null;

@@ -228,6 +228,7 @@ export function frameStyle(): string {
       display: '-webkit-box',
       '-webkit-box-orient': 'vertical',
       overflow: 'hidden',
+      '-webkit-line-clamp': newsRow.titleMaxLines,
       'font-size': `${newsRow.titleSize}px`,
       'line-height': `${newsRow.titleLineHeight}px`,
       'white-space': 'pre-wrap',

@@ -1,24 +1,32 @@
 // The page's own script, built at export into the top of index.html's head
-// (scripts/static_slide.mjs): it asks for the banner feed at once and draws the newest post
-// as the carousel's first slide inside the static first frame, long before the app's
-// scripts have run; where the browser allows it, the page's first picture waits for the
-// feed (briefly), so the slide is in it. It leaves its answers for the app
-// (page_answers.ts), so the site is asked once: the banners, and the categories, which it
-// asks for once the banners are in, as it starts the app's scripts. The app takes the frame
-// away (static_frame.web.ts). Anything unexpected in a feed leaves the frame as it is: the
-// app then behaves as it would without this script.
+// (scripts/static_slide.mjs). On the home page it asks for the banner and categories feeds
+// at once, and for the first tab's posts as soon as the categories are in; it draws the
+// newest post as the carousel's first slide inside the static first frame, long before the
+// app's scripts have run (where the browser allows it, the page's first picture waits for
+// the banners, briefly, so the slide is in it), then the category tabs and the first tab's
+// rows under it. It leaves its requests for the app (page_answers.ts), so the site is asked
+// once for each. The app takes the frame away (static_frame.web.ts). Anything unexpected in
+// a feed leaves the frame as it is: the app then behaves as it would without this script.
 
-import { siteBaseUrl, siteLogoUrl } from '../../core/constants/settings';
-import { bannersPath, categoriesPath } from '../../core/services/feed_paths';
-import { columnWidth } from '../../ui/shared/layout';
-import { pageAnswersGlobal, type PageAnswer, type PageAnswers } from '../page_answers';
+import { channelLogoUrl, siteBaseUrl, siteLogoUrl } from '../../core/constants/settings';
+import { bannersPath, categoriesPath, categoryNewsPath } from '../../core/services/feed_paths';
+import { categoryPageHeight, columnWidth, listBottomGap, newsRow } from '../../ui/shared/layout';
+import { rowsPendingAttribute, rowsSettledEvent } from '../frame_marks';
+import { pageAnswersGlobal, type PageAnswers } from '../page_answers';
 import { appStartHoldMs, renderHoldMs } from '../start_up_timings';
-import { drawSlide } from './draw';
+import { drawCategories, drawSlide } from './draw';
 import { feedEvent, feedModule } from './feed_module';
-import { bodyText, firstSlide, type Slide } from './first_screen';
+import {
+  bodyText,
+  firstRows,
+  firstSlide,
+  responseJson,
+  type Row,
+  shownTabs,
+  type Slide,
+} from './first_screen';
 
 const bannersUrl = siteBaseUrl + bannersPath;
-const categoriesUrl = siteBaseUrl + categoriesPath;
 
 const self = document.currentScript;
 // The app's scripts, preloaded by the page: they run once the slide is drawn, so that their
@@ -29,6 +37,10 @@ const onHome = location.pathname === '/';
 // cost a layout of the whole page.
 const width = columnWidth(window.innerWidth);
 const density = window.devicePixelRatio || 1;
+// The first tab's list, as the app lays it out under the carousel and the tab bar, and the
+// rows that fit in it (the window clips the rest).
+const listHeight = Math.max(0, categoryPageHeight(width, window.innerHeight) - listBottomGap);
+const rowsThatFit = Math.ceil(listHeight / (newsRow.height + 1));
 
 const answers: PageAnswers = {};
 (window as unknown as Record<string, PageAnswers>)[pageAnswersGlobal] = answers;
@@ -97,31 +109,60 @@ if (banners !== null) {
   };
 }
 
-/** A request of the page's own, left for the app as it is (a failure included). */
-function ask(url: string): PageAnswer {
+/**
+ * A request of the page's own, left for the app as it is (a failure included), and the
+ * page's own copy of its answer (taken before the app can read the body).
+ */
+function ask(url: string): Promise<Response> {
   const controller = new AbortController();
   const response = fetch(url, { cache: 'no-store', signal: controller.signal });
+  const copy = response.then((answer) => answer.clone());
   response.catch(() => {});
-  return { response, abort: (reason) => controller.abort(reason) };
+  copy.catch(() => {});
+  answers[url] = { response, abort: (reason) => controller.abort(reason) };
+  return copy;
 }
 
 // undefined while the feed is on its way, then the slide or null.
 let slide: Slide | null | undefined;
+let slideDrawn = false;
 let started = false;
+// The tabs and rows once both feeds are in; rowsPending while they may still come.
+let firstTab: { titles: string[]; rows: Row[] } | null = null;
+let rowsPending = onHome;
 
-// The categories come next in the app's start-up, once the banners are in: the page asks
-// for them as it starts the app's scripts, so that their answer is in by the time those
-// have run. Only when the banners hold a slide; otherwise the app's own start-up decides.
 function startApp() {
   if (started) return;
   started = true;
-  if (slide) answers[categoriesUrl] = ask(categoriesUrl);
   for (const src of appScripts) {
     const script = document.createElement('script');
     script.src = src;
     script.async = false;
     document.head.appendChild(script);
   }
+}
+
+// The categories beside the banners, and the first tab's posts once the categories are in:
+// the app asks for them in that order, and takes these answers.
+if (onHome) {
+  ask(siteBaseUrl + categoriesPath)
+    .then(responseJson)
+    .then((json) => {
+      const tabs = shownTabs(json);
+      if (tabs === null) return null;
+      return ask(siteBaseUrl + categoryNewsPath(tabs.first.id!))
+        .then(responseJson)
+        .then((list) => {
+          const rows = firstRows(list, rowsThatFit, density, channelLogoUrl);
+          return rows === null ? null : { titles: tabs.titles, rows };
+        });
+    })
+    .catch(() => null)
+    .then((found) => {
+      firstTab = found;
+      rowsPending = false;
+      showRows();
+    });
 }
 
 let frame: HTMLElement | null = null;
@@ -132,6 +173,8 @@ function show() {
   try {
     if (slide !== null && frame.isConnected && root.firstChild === null) {
       drawSlide(frame, slide);
+      slideDrawn = true;
+      showRows();
       // The slide is painted first.
       requestAnimationFrame(() => setTimeout(startApp, 0));
       return;
@@ -152,6 +195,23 @@ if (banners !== null && onHome) {
     });
 } else slide = null;
 
+/** The tabs and rows under a drawn slide, unless the app has taken the frame away. */
+function showRows() {
+  if (frame === null) return;
+  try {
+    if (firstTab !== null && slideDrawn && frame.isConnected) {
+      drawCategories(frame, firstTab.titles, firstTab.rows, listHeight);
+      firstTab = null;
+    }
+  } catch {
+    // Rows that cannot be drawn leave the spinner; the app draws its own.
+  }
+  if (!rowsPending) {
+    frame.removeAttribute(rowsPendingAttribute);
+    frame.dispatchEvent(new Event(rowsSettledEvent));
+  }
+}
+
 function parsed() {
   setTimeout(startApp, appStartHoldMs);
   frame = document.getElementById('first-frame');
@@ -160,12 +220,17 @@ function parsed() {
     startApp();
     return;
   }
+  if (rowsPending) frame.setAttribute(rowsPendingAttribute, '');
   // A viewer who reaches for the app's own bars under the frame gets them.
   document.addEventListener(
     'pointerdown',
     (event) => {
       const target = event.target as Element | null;
-      if (root!.firstChild !== null && slide && !target?.closest('[data-first-slide]')) {
+      if (
+        root!.firstChild !== null &&
+        slideDrawn &&
+        !target?.closest('[data-first-slide], [data-first-row]')
+      ) {
         frame!.remove();
       }
     },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -12,6 +12,7 @@ import { useAnswer } from '../../data/use_answer';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
 import { shownCategories } from './shown_categories';
+import { listDrawn } from '../../../web/static_frame';
 
 // Only the browser's pager reports the end of a move (its animation's end) apart from the
 // swipe's release; the native pager's "idle" is already the end.
@@ -46,7 +47,13 @@ export function CategoriesView() {
   );
   const titles = useMemo(() => routes.map((route) => route.title), [routes]);
 
-  if (routes.length === 0) return <View style={{ height: tabBarHeight + pageHeight }} />;
+  // Nothing to list: the first screen is complete without a list.
+  const empty = routes.length === 0;
+  useLayoutEffect(() => {
+    if (empty) listDrawn();
+  }, [empty]);
+
+  if (empty) return <View style={{ height: tabBarHeight + pageHeight }} />;
 
   return (
     <View style={{ height: tabBarHeight + pageHeight }}>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
@@ -22,6 +22,7 @@ import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
 import { listBottomGap, newsRow } from '../../shared/layout';
+import { listDrawn } from '../../../web/static_frame';
 
 const noop = () => {};
 
@@ -44,6 +45,11 @@ export function CategoryNews({ category }: { category: Category }) {
   const { paged, more, loadMore, retry } = usePagedRows(answer?.value, null, loadPage);
   // A refresh keeps the rows on screen until the new first page is in.
   useRefresher(fetchFirstPage);
+  // Before the browser paints them: the page's own rows give way to these.
+  const drawn = paged !== null;
+  useLayoutEffect(() => {
+    if (drawn) listDrawn();
+  }, [drawn]);
 
   if (paged === null) {
     if (answer?.status !== 'failed') return <Spinner />;
