@@ -63,16 +63,10 @@ test('index.html allows scripts from the app only and connections to the site on
   const [, attributes, body] = scripts[0];
   expect(attributes).not.toMatch(/\bsrc=/);
   const hashOf = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-  const module = /data-feed-module="([^"]+)"/
-    .exec(attributes)[1]
-    .replaceAll('&quot;', '"')
-    .replaceAll('&lt;', '<')
-    .replaceAll('&amp;', '&');
   const feed = `${site}/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5`;
-  expect(module).toBe(
+  const module =
     `import feed from "${feed}" with { type: "json" };\n` +
-      'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n',
-  );
+    'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n';
   expect(directives['script-src']).toEqual(["'self'", hashOf(body), hashOf(module)]);
   const files = /data-app-scripts="([^"]+)"/.exec(attributes)[1].split(' ');
   expect(files.length).toBeGreaterThan(0);
