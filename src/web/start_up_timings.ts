@@ -5,8 +5,11 @@
 /** The page's first picture waits this long at most for the banner feed, so the slide is in it. */
 export const renderHoldMs = 250;
 
-/** The app's scripts start by this long after the page is read, slide or not: a slow feed does not hold the app back. */
+/** The app's scripts start by this long after the page is read when no slide is drawn by then: a slow feed does not hold the app back. */
 export const appStartHoldMs = 250;
+
+/** Once the slide is painted, the app's scripts wait this long at most for the page's first rows, so those are painted before the app's first long run. */
+export const rowsHoldMs = 250;
 
 /** The app's first screen waits this long at most for its start-up answers, so it is drawn ready, without a spinner pass. */
 export const startUpWaitMs = 300;

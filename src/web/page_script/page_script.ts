@@ -13,7 +13,7 @@ import { bannersPath, categoriesPath, categoryNewsPath } from '../../core/servic
 import { categoryPageHeight, columnWidth, listBottomGap, newsRow } from '../../ui/shared/layout';
 import { rowsPendingAttribute, rowsSettledEvent } from '../frame_marks';
 import { pageAnswersGlobal, type PageAnswers } from '../page_answers';
-import { appStartHoldMs, renderHoldMs } from '../start_up_timings';
+import { appStartHoldMs, renderHoldMs, rowsHoldMs } from '../start_up_timings';
 import { drawCategories, drawSlide } from './draw';
 import { feedEvent, feedModule } from './feed_module';
 import {
@@ -130,10 +130,14 @@ let started = false;
 // The tabs and rows once both feeds are in; rowsPending while they may still come.
 let firstTab: { titles: string[]; rows: Row[] } | null = null;
 let rowsPending = onHome;
+// Set once the slide is painted: the app starts when the rows are painted too, or at once.
+let afterRows: (() => void) | null = null;
+let parseHold: ReturnType<typeof setTimeout> | undefined;
 
 function startApp() {
   if (started) return;
   started = true;
+  clearTimeout(parseHold);
   for (const src of appScripts) {
     const script = document.createElement('script');
     script.src = src;
@@ -175,8 +179,18 @@ function show() {
       drawSlide(frame, slide);
       slideDrawn = true;
       showRows();
-      // The slide is painted first.
-      requestAnimationFrame(() => setTimeout(startApp, 0));
+      // The slide is painted first, and the rows, where they are on their way, before the
+      // app's first long run; a slow list does not hold the app back for long.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(parseHold);
+          if (!rowsPending) startApp();
+          else {
+            afterRows = startApp;
+            setTimeout(startApp, rowsHoldMs);
+          }
+        }, 0),
+      );
       return;
     }
   } catch {
@@ -198,10 +212,12 @@ if (banners !== null && onHome) {
 /** The tabs and rows under a drawn slide, unless the app has taken the frame away. */
 function showRows() {
   if (frame === null) return;
+  let drawn = false;
   try {
     if (firstTab !== null && slideDrawn && frame.isConnected) {
       drawCategories(frame, firstTab.titles, firstTab.rows, listHeight);
       firstTab = null;
+      drawn = true;
     }
   } catch {
     // Rows that cannot be drawn leave the spinner; the app draws its own.
@@ -209,11 +225,15 @@ function showRows() {
   if (!rowsPending) {
     frame.removeAttribute(rowsPendingAttribute);
     frame.dispatchEvent(new Event(rowsSettledEvent));
+    const next = afterRows;
+    afterRows = null;
+    if (next !== null && drawn) requestAnimationFrame(() => setTimeout(next, 0));
+    else next?.();
   }
 }
 
 function parsed() {
-  setTimeout(startApp, appStartHoldMs);
+  parseHold = setTimeout(startApp, appStartHoldMs);
   frame = document.getElementById('first-frame');
   root = document.getElementById('root');
   if (frame === null || root === null) {
