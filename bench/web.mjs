@@ -412,7 +412,7 @@ async function main() {
         app: ms(appRun.marks[mark].median),
         floor: `${ms(siteRun.median)} (site page)`,
         ratio,
-        target: `≤ ${target.toFixed(1)}×`,
+        target: `≤ ${target}×`,
         met: ratio <= target,
       };
     };
