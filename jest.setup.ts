@@ -138,3 +138,31 @@ jest.mock('react-native-reanimated/src/css/native/proxy');
     return proxy.findNodeHandle(this);
   };
 }
+
+// TanStack Query tells the screens of a change, and drops an answer no screen shows, on
+// zero-delay timers, which Jest's fake timers would hold back. Here the screens are told
+// at once (so act() sees a change where it happens) and an answer is dropped in a
+// microtask; only when they run changes, not what.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { notifyManager, timeoutManager } = require('@tanstack/react-query');
+  notifyManager.setScheduler((run: () => void) => run());
+  let nextId = 0;
+  const dropped = new Set<number>();
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (run: () => void, delay: number) => {
+      if (delay > 0) return setTimeout(run, delay);
+      const id = --nextId;
+      void Promise.resolve().then(() => {
+        if (!dropped.delete(id)) run();
+      });
+      return id;
+    },
+    clearTimeout: (id: number | ReturnType<typeof setTimeout> | undefined) => {
+      if (typeof id === 'number' && id < 0) dropped.add(id);
+      else clearTimeout(id);
+    },
+    setInterval: (run: () => void, delay: number) => setInterval(run, delay),
+    clearInterval: (id: ReturnType<typeof setInterval> | undefined) => clearInterval(id),
+  });
+}

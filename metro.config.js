@@ -54,4 +54,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// TanStack Query's built index lists its exports in one `export { … }` of imported names,
+// which Expo's tree shaking cannot prune: the web build takes the packages' own TypeScript
+// sources through their export condition instead, whose re-exports it can (about 5 KB
+// gzipped off the first screen). Without the condition the built files are used, as on phones.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [
+    ...(config.resolver.unstable_conditionsByPlatform?.web ?? []),
+    '@tanstack/custom-condition',
+  ],
+};
+
 module.exports = config;

@@ -103,3 +103,41 @@ test('the field has a text field’s inner padding and a blue focus underline, n
     underline: '1px rgba(0, 0, 0, 0.54)',
   });
 });
+
+test('a replaced text never shows an error, its request cancelled under way or answered as it goes', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  await openSearch(page);
+  // Any moment the error text is drawn is recorded, however briefly it stays.
+  await page.evaluate(() => {
+    const check = () => {
+      if (document.body.textContent.includes('An error occurred!')) window.__errorShown = true;
+    };
+    new MutationObserver(check).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  // Each round the field holds the newer text of the round before, so both texts are asked.
+  for (const fault of [
+    { type: 'hang', times: 1 },
+    { type: 'delay', ms: 200, times: 1 },
+    { type: 'delay', ms: 50, times: 1 },
+    { type: 'hang', times: 1 },
+  ]) {
+    await demo.clearLog();
+    await demo.setFault('search', fault);
+    await field(page).fill('health');
+    await demo.waitForLog((e) => e.feed === 'search' && e.query.includes('health'));
+    await field(page).fill('studio');
+    await demo.waitForLog((e) => e.feed === 'search' && e.query.includes('studio'));
+    await expect(results(page)).toHaveCount(2);
+    const labels = await labelsOf(results(page));
+    expect(labels[0], labels.join(' | ')).toMatch(/studio/i);
+  }
+  expect(await page.evaluate(() => window.__errorShown ?? false)).toBe(false);
+  errors.expectNone({ ignore: [/Failed to load resource/] });
+});

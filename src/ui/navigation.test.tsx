@@ -1,21 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
 import { useNavigationState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { NewsProvider } from '../core/providers/news_provider';
 import { useLookup } from '../core/providers/registry';
+import { bannersQuery } from '../core/queries/banners';
 import { fakeApi } from '../test/fake_api';
 import { post } from '../test/records';
 import { renderScreen, settle } from '../test/render';
 import { useNavigator } from './navigation';
-import { useAnswer } from './data/use_answer';
 
 const shownState: unknown[] = [];
 
 function Opener() {
   const navigator = useNavigator();
   const news = useLookup(NewsProvider, { listen: false });
-  const banners = useAnswer(news.bannersQuery).answer?.value ?? [];
+  const banners = useQuery(bannersQuery(news.api), news.client).data ?? [];
   shownState.push(useNavigationState((state) => state.routes.map((r) => r.params ?? null)));
   return (
     <>

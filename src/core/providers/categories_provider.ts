@@ -1,22 +1,19 @@
+import type { InfiniteData, QueryKey } from '@tanstack/react-query';
+
 import type { Category } from '../models/category';
 import type { Post } from '../models/post';
+import { categoriesQuery } from '../queries/categories';
+import { categoryNewsQuery } from '../queries/category_news';
 import type { Api, PostPage } from '../services/api';
-import { AnswerStore, query, type Query, requestKey } from './answers';
-import { ChangeNotifier } from './change_notifier';
+import { QueryHolder } from './query_holder';
 
-const categoriesKey = requestKey('categories');
-
-/** The site's categories and the posts of the category fetched last. Never notifies. */
-export class CategoriesProvider extends ChangeNotifier {
-  readonly api: Api;
-  /** Every answer under its request; screens read their own from here. */
-  readonly answers = new AnswerStore();
+/** The site's categories and the posts of the category answered last. Never notifies. */
+export class CategoriesProvider extends QueryHolder {
   private _categories: readonly Category[] = [];
   private _categoryNews: readonly Post[] = [];
 
   constructor({ api }: { api: Api }) {
-    super();
-    this.api = api;
+    super(api);
   }
 
   get categories(): readonly Category[] {
@@ -27,38 +24,25 @@ export class CategoriesProvider extends ChangeNotifier {
     return this._categoryNews;
   }
 
-  async fetchCategories(signal?: AbortSignal): Promise<void> {
-    this._categories = await this.answers.run(
-      categoriesKey,
-      () => this.api.fetchCategories(signal),
-      signal,
-    );
+  fetchCategories(): Promise<void> {
+    return this._fetch(categoriesQuery(this.api));
   }
 
-  async fetchCategoryNews(categoryId: number, signal?: AbortSignal): Promise<void> {
-    this._categoryNews = await this.answers.run(
-      requestKey('category', categoryId),
-      () => this.api.fetchCategoryNews(categoryId, signal),
-      signal,
-    );
+  /** The category's first page anew; the older pages a list shows go once it is in. */
+  async fetchCategoryNews(categoryId: number): Promise<void> {
+    const options = categoryNewsQuery(this.api, categoryId);
+    // An older page under way would be taken for the answer: it gives way to the first one.
+    const state = this.client.getQueryState(options.queryKey);
+    if (state?.fetchStatus === 'fetching' && state.fetchMeta?.fetchMore) {
+      await this.client.cancelQueries({ queryKey: options.queryKey, exact: true });
+    }
+    await this._completion(this.client.fetchInfiniteQuery({ ...options, pages: 1, staleTime: 0 }));
   }
 
-  /** One page (from 1) of a category's posts, read from the completion. */
-  fetchCategoryNewsPage(categoryId: number, page: number, signal?: AbortSignal): Promise<PostPage> {
-    return this.answers.run(
-      requestKey('category page', categoryId, page),
-      () => this.api.fetchCategoryNewsPage(categoryId, page, signal),
-      signal,
-    );
-  }
-
-  readonly categoriesQuery: Query<Category[]> = query(this.answers, categoriesKey, (signal) =>
-    this.fetchCategories(signal),
-  );
-
-  categoryNewsQuery(categoryId: number): Query<Post[]> {
-    return query(this.answers, requestKey('category', categoryId), (signal) =>
-      this.fetchCategoryNews(categoryId, signal),
-    );
+  protected _keep([feed]: QueryKey, answer: unknown): void {
+    if (feed === 'categories') this._categories = answer as Category[];
+    else if (feed === 'categoryNews') {
+      this._categoryNews = (answer as InfiniteData<PostPage>).pages[0].posts;
+    }
   }
 }

@@ -9,11 +9,11 @@ import { CategoriesProvider } from '../../core/providers/categories_provider';
 import { NewsProvider } from '../../core/providers/news_provider';
 import { ProgramsProvider } from '../../core/providers/programs_provider';
 import { useLookup } from '../../core/providers/registry';
+import { findHeld } from '../../core/queries/held_records';
 
 import type { RouteEntry, RouteParams } from '../routes';
 import { BarButton } from '../shared/bar_button';
 import { decodeEntities } from '../shared/display_text';
-import { findKept } from '../data/kept_records';
 import { MyAppBar } from '../shared/my_appbar';
 import { Spinner } from '../shared/spinner';
 
@@ -41,7 +41,7 @@ function LoadingBar({ entry, params }: { entry: RouteEntry; params: RouteParams 
   const [kept] = useState(() =>
     entry.record === undefined
       ? null
-      : findKept([news.answers, categories.answers, programs.answers], entry.record, params),
+      : findHeld([news.client, categories.client, programs.client], entry.record, params),
   );
   if (kept === null) return <MyAppBar title={entry.title} />;
   return <HeaderBar title={(kept as { title: string | null }).title} />;

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { format } from 'node:util';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,13 +7,13 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { NewsProvider } from '../../core/providers/news_provider';
 import { useLookup } from '../../core/providers/registry';
+import { bannersQuery } from '../../core/queries/banners';
 import { useNavigator } from '../navigation';
 import { HomeView } from '../views/home/home_view';
 import { fakeApi } from '../../test/fake_api';
 import { category, post } from '../../test/records';
 import { renderScreen, settle } from '../../test/render';
 import { ScreenErrorBoundary } from './error_boundary';
-import { useAnswer } from '../data/use_answer';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -98,7 +99,7 @@ describe('a screen that throws while drawing', () => {
   function Opener() {
     const navigator = useNavigator();
     const news = useLookup(NewsProvider, { listen: false });
-    const [held] = useAnswer(news.bannersQuery).answer?.value ?? [];
+    const [held] = useQuery(bannersQuery(news.api), news.client).data ?? [];
     return (
       <Pressable
         accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularSpinner } from './circular_spinner';
-import type { MoreStatus } from '../data/paged_rows';
+import type { MoreStatus } from '../data/more_pages';
 import { TextButton } from './text_button';
 import { TextColors, ThemeColors } from '../../core/constants/app_colors';
 import { AppFonts } from '../../core/constants/app_fonts';

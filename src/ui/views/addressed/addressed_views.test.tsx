@@ -1,13 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { bannersQuery } from '../../../core/queries/banners';
 import { deferred } from '../../../test/deferred';
 import { askedFor, fakeApi, type FakeApi } from '../../../test/fake_api';
 import { makePost, makeProgram } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
-import { useAnswer } from '../../data/use_answer';
 import { NewsBySlug, ProgramBySlug } from './addressed_views';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
@@ -81,7 +82,7 @@ describe('screens opened by address', () => {
     function AfterBanners() {
       const news = useLookup(NewsProvider, { listen: false });
       // The list the article was tapped in is still on screen below it.
-      const ready = useAnswer(news.bannersQuery).answer?.value !== undefined;
+      const ready = useQuery(bannersQuery(news.api), news.client).data !== undefined;
       return ready ? <NewsBySlug slug="flood-barriers" /> : null;
     }
     renderWithRegistry(<AfterBanners />, api);

@@ -1,19 +1,20 @@
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Post } from '../../../core/models/post';
 import { Program } from '../../../core/models/program';
-import type { Query } from '../../../core/providers/answers';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { findHeld } from '../../../core/queries/held_records';
+import { postQuery } from '../../../core/queries/post';
+import { programQuery } from '../../../core/queries/program';
 import type { RouteParams } from '../../routes';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
-import { useAnswer } from '../../data/use_answer';
-import { findKept } from '../../data/kept_records';
 import { useBackOrHome } from '../../shared/use_back_or_home';
 import { NewsItem } from '../news/news_item';
 import { ProgramDetailView } from '../programs/program_detail_view';
@@ -26,56 +27,45 @@ export function NewsBySlug(params: RouteParams) {
   const news = useLookup(NewsProvider, { listen: false });
   const categories = useLookup(CategoriesProvider, { listen: false });
   // Taken once: a refresh of the list underneath does not change the open article.
-  const [kept] = useState(() => findKept([news.answers, categories.answers], Post, params));
-  if (kept) return <NewsItem post={kept} />;
-  return (
-    <Fetched
-      asked={params.slug === undefined ? null : news.postQuery(params.slug)}
-      draw={(post) => <NewsItem post={post} />}
-    />
-  );
+  const [held] = useState(() => findHeld([news.client, categories.client], Post, params));
+  if (held) return <NewsItem post={held} />;
+  // Without a slug there is nothing to ask for: the record had to be held.
+  if (params.slug === undefined) return <Unknown />;
+  return <PostOfSlug slug={params.slug} />;
+}
+
+function PostOfSlug({ slug }: { slug: string }) {
+  const news = useLookup(NewsProvider, { listen: false });
+  const answer = useQuery(postQuery(news.api, slug), news.client);
+  return <Answered answer={answer} draw={(post) => <NewsItem post={post} />} />;
 }
 
 /** The programme of /programs/<slug>. */
 export function ProgramBySlug(params: RouteParams) {
   const programs = useLookup(ProgramsProvider, { listen: false });
-  const [kept] = useState(() => findKept([programs.answers], Program, params));
-  if (kept) return <ProgramDetailView program={kept} />;
-  return (
-    <Fetched
-      asked={params.slug === undefined ? null : programs.programQuery(params.slug)}
-      draw={(program) => <ProgramDetailView program={program} />}
-    />
-  );
+  const [held] = useState(() => findHeld([programs.client], Program, params));
+  if (held) return <ProgramDetailView program={held} />;
+  if (params.slug === undefined) return <Unknown />;
+  return <ProgramOfSlug slug={params.slug} />;
 }
 
-function Fetched<T>({
-  asked,
+function ProgramOfSlug({ slug }: { slug: string }) {
+  const programs = useLookup(ProgramsProvider, { listen: false });
+  const answer = useQuery(programQuery(programs.api, slug), programs.client);
+  return <Answered answer={answer} draw={(program) => <ProgramDetailView program={program} />} />;
+}
+
+function Answered<T>({
+  answer,
   draw,
 }: {
-  asked: Query<T | null> | null;
+  answer: UseQueryResult<T | null>;
   draw: (record: T) => ReactElement;
 }) {
   const back = useBackOrHome();
-  // Without a slug there is nothing to ask for: the record had to be held.
-  if (asked === null) return <Unknown back={back} />;
-  return <FetchedBySlug asked={asked} draw={draw} back={back} />;
-}
-
-function FetchedBySlug<T>({
-  asked,
-  draw,
-  back,
-}: {
-  asked: Query<T | null>;
-  draw: (record: T) => ReactElement;
-  back: () => void;
-}) {
-  const { answer } = useAnswer(asked);
-  const value = answer?.value;
-  if (value !== undefined && value !== null) return draw(value);
+  if (answer.data !== undefined && answer.data !== null) return draw(answer.data);
   // While it loads, the header with a spinner; an unknown slug or a failure, the error.
-  if (answer === undefined || answer.status === 'running') {
+  if (answer.isPending) {
     return (
       <View style={styles.screen}>
         <MyAppBar title="Ombrel Television" onBack={back} />
@@ -83,10 +73,11 @@ function FetchedBySlug<T>({
       </View>
     );
   }
-  return <Unknown back={back} />;
+  return <Unknown />;
 }
 
-function Unknown({ back }: { back: () => void }) {
+function Unknown() {
+  const back = useBackOrHome();
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" onBack={back} />

@@ -1,14 +1,25 @@
-import { useEffect } from 'react';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
-import { failedBare, useAnswer } from '../../data/use_answer';
+import { bannersQuery } from '../../../core/queries/banners';
+import { categoriesKey, categoriesQuery } from '../../../core/queries/categories';
 
 export type StartUpStatus = 'loading' | 'ready' | 'failed';
 
 /** The start-up loading begun before the first screen was drawn (beginStartUp). */
 let early: { release: () => void } | null = null;
+
+const ignore = () => {};
+
+/** Banners, then categories unless they are asked for or answered already. */
+async function loadInOrder(news: NewsProvider, categories: CategoriesProvider): Promise<void> {
+  await news.fetchBanners();
+  if (categories.client.getQueryState(categoriesKey)?.status !== 'pending') return;
+  await categories.fetchCategories();
+}
 
 /**
  * Begins the start-up loading before anything is drawn, in the same order (the banners,
@@ -22,18 +33,13 @@ export function beginStartUp(
   categories: CategoriesProvider,
   waitMs: number,
 ): Promise<void> {
-  const queries = [news.bannersQuery, categories.categoriesQuery];
-  // An answer nobody watches is dropped when it ends: watch until the screen does.
-  const stops = queries.map(({ store, key }) => store.watch(key, () => {}));
-  early = { release: () => stops.forEach((stop) => stop()) };
-  const loading = news.bannersQuery
-    .start()
-    .then(() => {
-      const { store, key } = categories.categoriesQuery;
-      // A screen drawn in the meantime may have asked already.
-      if (store.read(key) === undefined) return categories.categoriesQuery.start();
-    })
-    .catch(() => {});
+  // An answer no screen shows is dropped: these watch until the screen does.
+  const holds = [
+    new QueryObserver(news.client, { ...bannersQuery(news.api), enabled: false }),
+    new QueryObserver(categories.client, { ...categoriesQuery(categories.api), enabled: false }),
+  ].map((observer) => observer.subscribe(ignore));
+  early = { release: () => holds.forEach((stop) => stop()) };
+  const loading = loadInOrder(news, categories).catch(ignore);
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, waitMs);
     void loading.then(() => {
@@ -51,33 +57,37 @@ export function useStartUp(): { status: StartUpStatus; retry: () => void } {
   const news = useLookup(NewsProvider, { listen: false });
   const categories = useLookup(CategoriesProvider, { listen: false });
   // A failure of the loading begun before the first drawing is shown, not asked again.
-  const keepFailure = early !== null;
-  const banners = useAnswer(news.bannersQuery, true, keepFailure);
-  const list = useAnswer(
-    categories.categoriesQuery,
-    banners.answer?.value !== undefined,
-    keepFailure,
+  const [retryOnMount] = useState(() => early === null);
+  const banners = useQuery({ ...bannersQuery(news.api), retryOnMount }, news.client);
+  const list = useQuery(
+    { ...categoriesQuery(categories.api), enabled: banners.data !== undefined, retryOnMount },
+    categories.client,
   );
-  // Watched from here on (this runs after the answers' own subscriptions).
+  // Watched from here on (this runs after the queries' own subscriptions).
   useEffect(() => {
     early?.release();
     early = null;
   }, []);
 
-  const answers = [banners.answer, list.answer];
+  const answers = [banners, list];
   let status: StartUpStatus = 'loading';
-  if (answers.every((answer) => answer?.value !== undefined)) status = 'ready';
-  else if (answers.some((answer) => answer?.status === 'running')) status = 'loading';
-  else if (answers.some(failedBare)) status = 'failed';
+  if (answers.every((answer) => answer.data !== undefined)) status = 'ready';
+  else if (answers.some((answer) => answer.isFetching)) status = 'loading';
+  else if (answers.some((answer) => answer.isError && answer.data === undefined)) {
+    status = 'failed';
+  }
 
-  // Retry starts the loading again from the banners; the categories follow unless the
-  // banners' answer has already started them.
+  // Retry starts the loading again from the banners. A list that waited for them asks by
+  // itself once they are in; a failed one is asked for again here.
   const retry = () => {
-    const { store, key } = categories.categoriesQuery;
-    banners
-      .retry()
-      .then(() => (store.read(key)?.status === 'running' ? undefined : list.retry()))
-      .catch(() => {});
+    void news
+      .fetchBanners()
+      .then(() => {
+        if (categories.client.getQueryState(categoriesKey)?.status === 'error') {
+          return categories.fetchCategories();
+        }
+      })
+      .catch(ignore);
   };
   return { status, retry };
 }

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import {
   FlatList,
@@ -14,13 +15,13 @@ import { ContentColors } from '../../../core/constants/app_colors';
 import type { Program } from '../../../core/models/program';
 import { ProgramsProvider } from '../../../core/providers/programs_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { programsQuery } from '../../../core/queries/programs';
 import { useColumnDimensions } from '../../shared/column';
 import { decodeEntities } from '../../shared/display_text';
 import { ErrorView } from '../../shared/error_view';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
 import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { Spinner } from '../../shared/spinner';
-import { useAnswer } from '../../data/use_answer';
 import { useNavigator } from '../../navigation';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { AppFonts } from '../../../core/constants/app_fonts';
@@ -32,7 +33,8 @@ const cardMargin = 4;
 /** The Programs tab: the channel's programmes as a two-column grid of picture tiles. */
 export function ProgramsPage() {
   const holder = useLookup(ProgramsProvider, { listen: false });
-  const { answer, retry } = useAnswer(holder.programsQuery);
+  const answer = useQuery(programsQuery(holder.api), holder.client);
+  const retry = () => holder.fetchPrograms();
   // A pull fetches the list again; the grid (or the error text) stays until it answers.
   const [refresh, setRefresh] = useState<'idle' | 'running' | 'failed'>('idle');
   const onRefresh = () => {
@@ -45,8 +47,8 @@ export function ProgramsPage() {
   const refreshing = refresh === 'running';
   const pull = usePullToRefresh(refreshing, onRefresh);
 
-  const programs = answer?.value;
-  if (programs === undefined && answer?.status !== 'failed') return <Spinner />;
+  const programs = answer.data;
+  if (programs === undefined && !answer.isError) return <Spinner />;
   if (programs === undefined) {
     return (
       <View style={styles.page} {...pull.wrapperProps} testID="programs-error">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Post } from '../../../core/models/post';
-import type { PostPage } from '../../../core/services/api';
+import { type PostPage, RequestAbortedError } from '../../../core/services/api';
 import { deferred } from '../../../test/deferred';
 import { askedFor, fakeApi, postPage } from '../../../test/fake_api';
 import { post } from '../../../test/records';
@@ -112,6 +112,34 @@ describe('SearchView', () => {
     expect(titles()).toEqual(['Mars landing']);
     expect(api.fetchSearch).toHaveBeenCalledTimes(3);
   });
+
+  it.each<[string, (older: ReturnType<typeof deferred<PostPage>>) => void]>([
+    ['answered', (older) => older.resolve(postPage(1, [post(1, 'Mars landing')], 1))],
+    ['aborted', (older) => older.reject(new RequestAbortedError('/search'))],
+  ])(
+    'never shows an error for a replaced text whose request is %s as it is cancelled',
+    async (_end, end) => {
+      const api = fakeApi();
+      const older = deferred<PostPage>();
+      const newer = deferred<PostPage>();
+      api.fetchSearch
+        .mockImplementationOnce((_text, _page, signal) => {
+          signal?.addEventListener('abort', () => end(older));
+          return older.promise;
+        })
+        .mockReturnValueOnce(newer.promise);
+      renderWithRegistry(<SearchView />, api);
+      await type('mar');
+      await type('market');
+      expect(api.fetchSearch.mock.calls[0][2]?.aborted).toBe(true);
+      expect(screen.queryByText('An error occurred!')).toBeNull();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await act(async () => newer.resolve(postPage(1, [post(2, 'Market day')], 1)));
+      await settle();
+      expect(screen.queryByText('An error occurred!')).toBeNull();
+      expect(titles()).toEqual(['Market day']);
+    },
+  );
 
   it('loads further pages at the end of the results, and Retry after a failed one', async () => {
     const api = fakeApi();

@@ -1,4 +1,5 @@
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TextColors, ThemeColors } from '../../../core/constants/app_colors';
@@ -6,21 +7,20 @@ import { AppFonts } from '../../../core/constants/app_fonts';
 import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { rowsOf } from '../../../core/queries/post_pages';
+import { searchQuery } from '../../../core/queries/search';
 import { useNavigator, useRouteParamsWriter } from '../../navigation';
 import type { RouteParams } from '../../routes';
 import { Divider } from '../../shared/divider';
 import { ErrorView } from '../../shared/error_view';
 import { ListEndRow } from '../../shared/list_end_row';
 import { MyAppBar } from '../../shared/my_appbar';
-import { usePagedRows } from '../../data/paged_rows';
-import { useAnswer } from '../../data/use_answer';
+import { morePages } from '../../data/more_pages';
 import { Spinner } from '../../shared/spinner';
 import { NewsRow, rowHeight } from '../../widgets/home/category_news';
 
 /** How long typing must pause before the text is searched for. */
 export const searchDelayMs = 300;
-
-const ignore = () => {};
 
 /**
  * The site search: a text field, then the matching posts as news rows, page by page.
@@ -47,30 +47,21 @@ export function SearchView({ q = '' }: RouteParams) {
     return () => clearTimeout(timer);
   }, [text]);
 
-  const asked = news.searchQuery(query, 1);
-  const { answer, retry: retryFirst } = useAnswer(asked, query !== '');
-  const first = query === '' ? undefined : answer;
-  const loadPage = useCallback(
-    (page: number, signal: AbortSignal) => news.fetchSearch(query, page, signal),
-    [news, query],
+  const list = useInfiniteQuery(
+    { ...searchQuery(news.api, query), select: rowsOf, enabled: query !== '' },
+    news.client,
   );
-  const { paged, more, loadMore, retry } = usePagedRows(
-    first?.value?.posts,
-    first?.value?.totalPages ?? null,
-    loadPage,
-  );
+  const { more, loadMore, retry } = morePages(list);
   const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
 
   let body;
   if (query === '') {
     body = null;
-  } else if (paged === null && first?.status === 'failed') {
-    body = (
-      <ErrorView action={{ label: 'Retry', onPress: () => void retryFirst().catch(ignore) }} />
-    );
-  } else if (paged === null) {
+  } else if (list.data === undefined && list.isError) {
+    body = <ErrorView action={{ label: 'Retry', onPress: () => void list.refetch() }} />;
+  } else if (list.data === undefined) {
     body = <Spinner />;
-  } else if (paged.rows.length === 0) {
+  } else if (list.data.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={styles.empty}>No results</Text>
@@ -79,7 +70,7 @@ export function SearchView({ q = '' }: RouteParams) {
   } else {
     body = (
       <FlatList
-        data={paged.rows}
+        data={list.data}
         keyExtractor={(post, i) => `${i}-${post.id}`}
         renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}
         ItemSeparatorComponent={Divider}

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
@@ -6,8 +7,8 @@ import { siteLogoUrl } from '../../../core/constants/settings';
 import { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { bannersQuery } from '../../../core/queries/banners';
 import { Router } from '../../router';
-import { useAnswer } from '../../data/use_answer';
 import { BannersView } from './banners_view';
 import { fakeApi } from '../../../test/fake_api';
 import { post } from '../../../test/records';
@@ -26,7 +27,7 @@ function Home() {
 // Draws the carousel once the banners are in, as the home frame does.
 function FetchFirst() {
   const news = useLookup(NewsProvider, { listen: false });
-  const ready = useAnswer(news.bannersQuery).answer?.value !== undefined;
+  const ready = useQuery(bannersQuery(news.api), news.client).data !== undefined;
   return ready ? <Home /> : null;
 }
 

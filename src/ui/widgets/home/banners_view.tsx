@@ -2,6 +2,7 @@
 // react-native-reanimated-carousel: that library restarts its auto-play timer after
 // every move and pauses it on touch, cannot wrap from the last slide to the first in
 // one move without loop clones, and needs the whole worklet runtime mocked under test.
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,13 +10,13 @@ import { AppColors } from '../../../core/constants/app_colors';
 import type { Post } from '../../../core/models/post';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { bannersQuery } from '../../../core/queries/banners';
 import { useNavigator } from '../../navigation';
 import { currentItemProps } from '../../shared/accessibility';
 import { Animated } from '../../shared/animated';
 import { carouselDrawn } from '../../../web/static_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
-import { useAnswer } from '../../data/use_answer';
 import { dotLift, dotRowHeight, dotSize, dotSlot, slideHeight } from '../../shared/layout';
 import { SliderNewsItem } from './slider_news_item';
 
@@ -133,7 +134,7 @@ export function BannersView() {
   const navigator = useNavigator();
   const { width } = useColumnDimensions();
   const height = slideHeight(width);
-  const posts = useAnswer(news.bannersQuery).answer?.value ?? noPosts;
+  const posts = useQuery(bannersQuery(news.api), news.client).data ?? noPosts;
 
   const [motion] = useState(() => new StripMotion(posts.length, width));
   const { position } = motion;

@@ -106,8 +106,11 @@ describe('CategoriesView', () => {
     await show(api);
     fireEvent.press(screen.getByRole('tab', { name: 'K' }));
     fireEvent.press(screen.getByRole('tab', { name: 'L' }));
+    // The page left cancelled its request; the holder asks for that category itself.
+    const other = holderBox.holder!.fetchCategoryNews(idOf('K'));
     await act(async () => answers.get(idOf('L'))!.resolve([post(1, 'From L')]));
     await act(async () => answers.get(idOf('K'))!.resolve([post(2, 'From K')]));
+    await act(() => other);
     act(() => (holderBox.holder as unknown as { notifyListeners(): void }).notifyListeners());
     expect(holderBox.holder!.categoryNews[0].title).toBe('From K');
     expect(rowTitles()).toEqual(['From L, Tuesday, December 1, 2026']);

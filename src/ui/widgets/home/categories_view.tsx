@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -5,10 +6,10 @@ import { TabView } from 'react-native-tab-view';
 import type { Category } from '../../../core/models/category';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { categoriesQuery } from '../../../core/queries/categories';
 import { useColumnDimensions } from '../../shared/column';
 import { categoryPageHeight } from '../../shared/layout';
 import { decodeEntities } from '../../shared/display_text';
-import { useAnswer } from '../../data/use_answer';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
 import { shownCategories } from './shown_categories';
@@ -27,7 +28,7 @@ const noCategories: readonly Category[] = [];
 /** The scrollable category tabs, each page listing its category's news. */
 export function CategoriesView() {
   const holder = useLookup(CategoriesProvider, { listen: false });
-  const categories = useAnswer(holder.categoriesQuery).answer?.value ?? noCategories;
+  const categories = useQuery(categoriesQuery(holder.api), holder.client).data ?? noCategories;
   const { width, height } = useColumnDimensions();
   const pageHeight = categoryPageHeight(width, height);
   const [index, setIndex] = useState(0);

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
@@ -6,6 +7,8 @@ import type { Category } from '../../../core/models/category';
 import type { Post } from '../../../core/models/post';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { categoryNewsQuery } from '../../../core/queries/category_news';
+import { rowsOf } from '../../../core/queries/post_pages';
 import { useNavigator } from '../../navigation';
 import { linesThatFit } from '../../shared/accessibility';
 import { formatPostDate } from '../../shared/date_format';
@@ -14,10 +17,9 @@ import { Spinner } from '../../shared/spinner';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { Divider } from '../../shared/divider';
 import { ListEndRow } from '../../shared/list_end_row';
-import { usePagedRows } from '../../data/paged_rows';
+import { morePages } from '../../data/more_pages';
 import { useRefresher } from '../../data/refreshers';
 import { useChosenPicture } from '../../shared/use_chosen_picture';
-import { useAnswer } from '../../data/use_answer';
 import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
@@ -37,22 +39,22 @@ export function CategoryNews({ category }: { category: Category }) {
   const categories = useLookup(CategoriesProvider, { listen: false });
   const navigator = useNavigator();
   const id = category.id ?? 0;
-  const { answer, retry: fetchFirstPage } = useAnswer(categories.categoryNewsQuery(id));
-  const loadPage = useCallback(
-    (page: number, signal: AbortSignal) => categories.fetchCategoryNewsPage(id, page, signal),
-    [categories, id],
+  const list = useInfiniteQuery(
+    { ...categoryNewsQuery(categories.api, id), select: rowsOf },
+    categories.client,
   );
-  const { paged, more, loadMore, retry } = usePagedRows(answer?.value, null, loadPage);
+  const { more, loadMore, retry } = morePages(list);
+  const fetchFirstPage = () => categories.fetchCategoryNews(id);
   // A refresh keeps the rows on screen until the new first page is in.
   useRefresher(fetchFirstPage);
   // Before the browser paints them: the page's own rows give way to these.
-  const drawn = paged !== null;
+  const drawn = list.data !== undefined;
   useLayoutEffect(() => {
     if (drawn) listDrawn();
   }, [drawn]);
 
-  if (paged === null) {
-    if (answer?.status !== 'failed') return <Spinner />;
+  if (list.data === undefined) {
+    if (!list.isError) return <Spinner />;
     return (
       <ErrorView action={{ label: 'Retry', onPress: () => void fetchFirstPage().catch(noop) }} />
     );
@@ -60,7 +62,7 @@ export function CategoryNews({ category }: { category: Category }) {
   const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
   return (
     <FlatList
-      data={paged.rows}
+      data={list.data}
       style={styles.list}
       keyExtractor={(post, i) => `${i}-${post.id}`}
       renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}

@@ -1,12 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TextColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
+import { similarNewsQuery } from '../../../core/queries/similar_news';
 import { Spinner } from '../../shared/spinner';
 import { TextButton } from '../../shared/text_button';
-import { useAnswer } from '../../data/use_answer';
 import { similarNewsHeight, SimilarNewsItem } from './similar_news_item';
 
 export interface SimilarNewsProps {
@@ -22,10 +23,11 @@ const ignore = () => {};
  */
 export function SimilarNews({ categoryId, excludeId }: SimilarNewsProps) {
   const holder = useLookup(NewsProvider, { listen: false });
-  const { answer, retry } = useAnswer(holder.similarNewsQuery(categoryId, excludeId));
+  const answer = useQuery(similarNewsQuery(holder.api, categoryId, excludeId), holder.client);
+  const retry = () => holder.fetchSimilarNews(categoryId, excludeId);
 
-  if (answer?.value === undefined) {
-    if (answer?.status === 'failed') {
+  if (answer.data === undefined) {
+    if (answer.isError) {
       return (
         <View style={[styles.strip, styles.failed]} testID="similar-news-failed">
           <Text style={styles.text} numberOfLines={1}>
@@ -45,7 +47,7 @@ export function SimilarNews({ categoryId, excludeId }: SimilarNewsProps) {
     <FlatList
       testID="similar-news"
       horizontal
-      data={answer.value}
+      data={answer.data}
       keyExtractor={(post, index) => `${post.id ?? 'x'}-${index}`}
       renderItem={({ item }) => <SimilarNewsItem post={item} />}
       showsHorizontalScrollIndicator={false}
