@@ -1,6 +1,18 @@
 // Native-only modules are mocked at their boundary here, and React Native's internals
 // patched where Jest's stand-ins differ from a phone; tests that need finer control mock
-// again locally.
+// again locally. Each patch of a library's internals checks its target first
+// (patchTarget), so an upgrade that moves one fails here by the patch's name.
+import { patchModule, patchTarget } from './src/test/patch_target';
+
+// react-native-reanimated's mock still starts its CSS animation bridge, which the
+// JS implementation does not have; the bridge's calls become no-ops. (doMock: not hoisted
+// above the check, so it stands first, before anything loads the library.)
+patchModule(
+  'reanimated CSS bridge',
+  'react-native-reanimated/src/css/native/proxy',
+  require.resolve,
+);
+jest.doMock('react-native-reanimated/src/css/native/proxy');
 
 // What the stand-ins below left on a timer is dropped when the test ends, before Testing
 // Library unmounts: the test is over, and a late callback would update outside act.
@@ -65,6 +77,8 @@ require('react-native-gesture-handler/jestSetup');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { NativeModules } = require('react-native');
   const animated = NativeModules.NativeAnimatedModule;
+  patchTarget('native animated timing', animated, 'startAnimatingNode');
+  patchTarget('native animated timing', animated, 'stopAnimation');
   const running = new Map<number, ReturnType<typeof setTimeout>>();
   animated.startAnimatingNode = (id: number, _node: number, config: Config, end: End) => {
     const timed = config.type === 'frames' && config.iterations === 1 && config.frames;
@@ -91,8 +105,12 @@ require('react-native-gesture-handler/jestSetup');
   type ListInstance = { _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null };
   const scheduled = new Set<ListInstance>();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { VirtualizedList } = require('@react-native/virtualized-lists').default;
-  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  const VirtualizedList = require('@react-native/virtualized-lists').default?.VirtualizedList;
+  const schedule = patchTarget<(...args: unknown[]) => unknown>(
+    'list batches dropped at test end',
+    VirtualizedList?.prototype,
+    '_scheduleCellsToRenderUpdate',
+  );
   VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (
     this: ListInstance,
     ...args: unknown[]
@@ -102,6 +120,11 @@ require('react-native-gesture-handler/jestSetup');
   };
   atTestEnd.push(() => {
     for (const list of scheduled) {
+      if (!('_updateCellsToRenderTimeoutID' in list)) {
+        throw new Error(
+          'Jest patch "list batches dropped at test end": a list keeps no _updateCellsToRenderTimeoutID',
+        );
+      }
       if (list._updateCellsToRenderTimeoutID != null)
         clearTimeout(list._updateCellsToRenderTimeoutID);
       list._updateCellsToRenderTimeoutID = null;
@@ -110,10 +133,6 @@ require('react-native-gesture-handler/jestSetup');
   });
 }
 
-// react-native-reanimated's mock still starts its CSS animation bridge, which the
-// JS implementation does not have; the bridge's calls become no-ops.
-jest.mock('react-native-reanimated/src/css/native/proxy');
-
 // Under Jest, React Native's renderer finds no native tag for what the test renderer
 // mounted, so Animated attached no native event (Animated.event with the native
 // driver) to any view; each mounted instance gets a tag of its own, as on a phone.
@@ -121,7 +140,11 @@ jest.mock('react-native-reanimated/src/css/native/proxy');
 {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const proxy = require('react-native/Libraries/ReactNative/RendererProxy');
-  const find = proxy.findNodeHandle;
+  const find = patchTarget<(instance: unknown) => number | null>(
+    'native tags for mounted views',
+    proxy,
+    'findNodeHandle',
+  );
   const tags = new WeakMap<object, number>();
   let next = 1000;
   proxy.findNodeHandle = (instance: unknown) => {
@@ -134,6 +157,7 @@ jest.mock('react-native-reanimated/src/css/native/proxy');
   };
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ScrollView } = require('react-native');
+  patchTarget('native tags for mounted views', ScrollView.prototype, 'getScrollableNode');
   ScrollView.prototype.getScrollableNode = function getScrollableNode() {
     return proxy.findNodeHandle(this);
   };

@@ -21,32 +21,11 @@ const communityIconNames = new Set([
 // The full Material Icons set carries a 44 KB glyph table; the web build takes the app's
 // own set of the glyphs it draws, under the same font.
 const appIcons = path.join(__dirname, 'src', 'ui', 'icons', 'app_icons.web.tsx');
-// React Navigation's frame-size module forces a layout in the first commit on the web;
-// the web build takes the app's copy without that measurement.
-const frameSize = path.join(__dirname, 'src', 'web', 'stand_ins', 'frame_size.web.tsx');
-const navigationElements = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
-const frameSizeNames = new Set(['./useFrameSize.js', '../useFrameSize.js']);
-// So does the safe-area provider's first measurement.
-const safeArea = path.join(__dirname, 'src', 'web', 'stand_ins', 'safe_area_provider.web.tsx');
-const safeAreaPackage = `${path.sep}react-native-safe-area-context${path.sep}`;
+// Only whole packages are swapped here; a fix inside a package is a patch (patches/).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && communityIconNames.has(moduleName)) {
     return { type: 'sourceFile', filePath: communityIcons };
-  }
-  if (
-    platform === 'web' &&
-    frameSizeNames.has(moduleName) &&
-    context.originModulePath.includes(navigationElements)
-  ) {
-    return { type: 'sourceFile', filePath: frameSize };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './NativeSafeAreaProvider' &&
-    context.originModulePath.includes(safeAreaPackage)
-  ) {
-    return { type: 'sourceFile', filePath: safeArea };
   }
   if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialIcons') {
     return { type: 'sourceFile', filePath: appIcons };

@@ -25,13 +25,18 @@ export function shiftedDown(map) {
   return { ...map, mappings: `;${map.mappings}` };
 }
 
-/** Adds the mark to every script under `outDir`/_expo/static/js; returns how many it marked. */
+/**
+ * Adds the mark to every script under `outDir`/_expo/static/js; returns how many it marked.
+ * Throws when there is no script there.
+ */
 export function addCompileHints(outDir) {
   const jsRoot = path.join(outDir, '_expo', 'static', 'js');
-  if (!existsSync(jsRoot)) return 0;
+  const scripts = existsSync(jsRoot)
+    ? readdirSync(jsRoot, { recursive: true }).filter((entry) => entry.endsWith('.js'))
+    : [];
+  if (scripts.length === 0) throw new Error(`compile_hints: no script under ${jsRoot}`);
   let marked = 0;
-  for (const entry of readdirSync(jsRoot, { recursive: true })) {
-    if (!entry.endsWith('.js')) continue;
+  for (const entry of scripts) {
     const file = path.join(jsRoot, entry);
     const code = readFileSync(file, 'utf8');
     // V8 honours the mark only before the first function, so it takes a line of its own.

@@ -61,4 +61,10 @@ describe('addCompileHints', () => {
       assert.deepEqual(sizes(marked, shifted), { 'a.js': 5, 'b.js': 2, 'c.js': 3 });
     });
   }
+
+  it('fails the build when the export has no script', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'hints-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    assert.throws(() => addCompileHints(dir), { message: /^compile_hints: no script under / });
+  });
 });

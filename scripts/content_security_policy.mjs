@@ -50,13 +50,15 @@ export function contentSecurityPolicy(settings, scriptHashes = []) {
 }
 
 /**
- * Puts the policy into `outDir`/index.html. Returns false when the page has no
- * place for it (an export made from another template).
+ * Puts the policy into `outDir`/index.html. Throws when the page has no place for it (an
+ * export made from another template).
  */
 export function writeContentSecurityPolicy(outDir, settings, scriptHashes = []) {
   const indexPath = path.join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes(placeholder)) return false;
+  if (!html.includes(placeholder)) {
+    throw new Error(`content_security_policy: ${indexPath} has no ${placeholder} placeholder`);
+  }
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, scriptHashes)}" />`;
   writeFileSync(indexPath, html.replace(placeholder, meta));
   return true;

@@ -20,10 +20,8 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+// Each step throws when what it changes is not in the export.
 const done = finishExport(outputDir, settings);
-if (!done.policy) {
-  throw new Error(`${outputDir}/index.html has no place for the content security policy`);
-}
 console.log(`Content-Security-Policy written to ${outputDir}/index.html`);
 console.log(`${done.hinted} scripts marked for eager compilation`);
 console.log(`${done.moved} scripts requested from the page's head`);

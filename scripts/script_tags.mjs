@@ -17,10 +17,17 @@ export function withScriptsInHead(html) {
   return html.slice(0, headEnd) + scripts.join('') + body.replace(deferredScript, '');
 }
 
-/** Rewrites `outDir`/index.html; returns how many scripts moved. */
+/**
+ * Rewrites `outDir`/index.html; returns how many scripts moved. Throws when the page has no
+ * head or no deferred script, as after a change to the tags Expo writes.
+ */
 export function moveScriptsToHead(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`script_tags: ${file} has no </head>`);
+  if (html.match(deferredScript) === null) {
+    throw new Error(`script_tags: ${file} has no <script src="…" defer></script> tag`);
+  }
   const moved = withScriptsInHead(html);
   writeFileSync(file, moved);
   return (html.slice(html.indexOf('</head>')).match(deferredScript) ?? []).length;

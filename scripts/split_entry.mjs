@@ -52,16 +52,20 @@ export function splitIndexMap(map, cut) {
 /**
  * Rewrites `outDir`'s entry bundle as two files (content-named, each with its own source
  * map when the export has one) and its page's script tag as the two in order. Returns
- * how many files the bundle became: 0 when the page names no entry bundle, names it cut
- * already, or it cannot be cut.
+ * how many files the bundle became: 0 when the page names its halves already. Throws when
+ * the page names no entry bundle or the bundle cannot be cut, as after a change to what
+ * Expo or Metro write.
  */
 export function splitEntryBundle(outDir) {
   const page = path.join(outDir, 'index.html');
-  if (!existsSync(page)) return 0;
   const html = readFileSync(page, 'utf8');
   const tag = entryTag.exec(html);
-  // None, or cut already (the page names its halves).
-  if (tag === null || html.match(new RegExp(entryTag, 'g')).length > 1) return 0;
+  if (tag === null) {
+    throw new Error(
+      `split_entry: ${page} names no entry bundle (<script src="/_expo/static/js/web/index-….js" defer>)`,
+    );
+  }
+  if (html.match(new RegExp(entryTag, 'g')).length > 1) return 0;
   const address = tag[1];
   const file = path.join(outDir, address);
   const lines = readFileSync(file, 'utf8').split('\n');
@@ -70,12 +74,18 @@ export function splitEntryBundle(outDir) {
     lines.pop();
   }
   const cut = cutLine(lines);
-  if (cut === null) return 0;
+  if (cut === null) {
+    throw new Error(
+      `split_entry: ${file} has no module start ("${MODULE_START}" on a line of its own) past its middle`,
+    );
+  }
 
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
   // Only an index map can be cut between lines as it stands.
-  if (map && !Array.isArray(map.sections)) return 0;
+  if (map && !Array.isArray(map.sections)) {
+    throw new Error(`split_entry: ${mapFile} is not an index map (one section a module)`);
+  }
   const maps = map && splitIndexMap(map, cut);
   const folder = path.posix.dirname(address);
   const addresses = [lines.slice(0, cut), lines.slice(cut)].map((part, i) => {

@@ -105,17 +105,47 @@ describe('splitEntryBundle', () => {
     });
   }
 
-  it('leaves a page without an entry bundle, or a bundle of one module, as it is', () => {
-    const none = mkdtempSync(path.join(tmpdir(), 'split-none-'));
-    writeFileSync(path.join(none, 'index.html'), '<html><head></head><body></body></html>');
-    assert.equal(splitEntryBundle(none), 0);
-    // Cut already: the page names two halves.
+  it('leaves a page that names its halves already as it is', () => {
     const cut = exportDir({ withMap: false });
     const page = readFileSync(path.join(cut, 'index.html'), 'utf8');
     const twice = page.replace(/(<script src="[^"]*index-[^"]*" defer><\/script>)/, '$1$1');
     writeFileSync(path.join(cut, 'index.html'), twice);
     assert.equal(splitEntryBundle(cut), 0);
     assert.equal(readFileSync(path.join(cut, 'index.html'), 'utf8'), twice);
+  });
+
+  // What Expo and Metro write, changed: the build fails, saying what it did not find.
+  const changed = [
+    [
+      'a page that names no entry bundle',
+      (dir) =>
+        writeFileSync(path.join(dir, 'index.html'), '<html><head></head><body></body></html>'),
+      /^split_entry: .*index\.html names no entry bundle/,
+    ],
+    [
+      'a bundle without a module start past its middle',
+      (dir) => writeFileSync(path.join(dir, WEB, entry), '__d(function(){},0,[]);\n__r(0);\n'),
+      /^split_entry: .*index-0+\.js has no module start \("__d\(function\("/,
+    ],
+    [
+      'a plain source map',
+      (dir) =>
+        writeFileSync(
+          path.join(dir, WEB, `${entry}.map`),
+          JSON.stringify({ version: 3, mappings: '' }),
+        ),
+      /^split_entry: .*\.map is not an index map/,
+    ],
+  ];
+  for (const [name, change, message] of changed) {
+    it(`fails the build for ${name}`, () => {
+      const dir = exportDir({ withMap: true });
+      change(dir);
+      assert.throws(() => splitEntryBundle(dir), { message });
+    });
+  }
+
+  it('finds no cut in a bundle of one module or of no modules', () => {
     assert.equal(cutLine(['__d(function(){},0,[]);', '__r(0);']), null);
     assert.equal(cutLine(['var x = 1;']), null);
   });

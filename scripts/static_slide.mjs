@@ -178,13 +178,16 @@ export function holdAppScripts(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const held = withAppScriptsHeld(html);
+  if (held === html) {
+    throw new Error(`static_slide: ${file} has no slide script or no deferred script to hold`);
+  }
   writeFileSync(file, held);
   return held === html ? 0 : [...html.matchAll(deferredScript)].length;
 }
 
 /**
  * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline scripts (the
- * slide script and the feed's module), or null for a page without the frame.
+ * slide script and the feed's module). Throws for a page without the frame.
  */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
@@ -196,7 +199,11 @@ export function writeStaticSlide(outDir, settings) {
     fonts: exportedFonts(outDir),
     feedUrl: bannersUrl,
   });
-  if (html === null) return null;
+  if (html === null) {
+    throw new Error(
+      `static_slide: ${file} has no first frame (<div id="first-frame">) or no </head>`,
+    );
+  }
   writeFileSync(file, html);
   return [scriptHash(script), scriptHash(bannersModule)];
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { finishExport } from './finish_export.mjs';
+import { exportDir } from './fixtures/export_dir.mjs';
 import {
   exportedFonts,
   exportParts,
@@ -103,14 +103,12 @@ describe('withAppScriptsHeld', () => {
 
 describe('the exported page', () => {
   it("allows the slide script and the feed's module by their hashes, with no 'unsafe-inline' for scripts", () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'static-slide-'));
+    const dir = exportDir();
     const fonts = path.join(dir, 'assets', 'node_modules', 'q', '400Regular');
     mkdirSync(fonts, { recursive: true });
     for (const name of ['Quicksand_400Regular.123.ttf', 'Quicksand_400Regular.123.ttf.gz']) {
       writeFileSync(path.join(fonts, name), '');
     }
-    const template = readFileSync(new URL('../public/index.html', import.meta.url), 'utf8');
-    writeFileSync(path.join(dir, 'index.html'), template);
     const done = finishExport(dir, { siteBaseUrl: 'https://s.example' });
     assert.equal(done.slide, true);
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');

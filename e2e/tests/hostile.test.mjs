@@ -10,6 +10,7 @@ import {
   responds,
   row,
   selected,
+  shownCategoryTabs,
   visible,
   watchPolicy,
 } from '../helpers.mjs';
@@ -382,22 +383,19 @@ test('a screen that fails to draw shows "An error occurred!" with a way out, nev
 }) => {
   const violations = await watchPolicy(context);
   // A render error made from outside the app (no hook in the build): the date line of a
-  // post dated in 1999, or of any post while the flag is set, throws as it is drawn.
+  // post dated in 1999 throws as it is drawn. Only the posts a step serves are that old,
+  // so nothing else the page draws meanwhile (a list's next rows) can fail first.
   await context.addInitScript(() => {
     const real = Date.prototype.getUTCDay;
     // eslint-disable-next-line no-extend-native -- the point: make the app's drawing throw
     Date.prototype.getUTCDay = function getUTCDay() {
-      if (window.__breakDrawing || this.getUTCFullYear() === 1999) {
-        throw new Error('drawing broken by the test');
-      }
+      if (this.getUTCFullYear() === 1999) throw new Error('drawing broken by the test');
       return real.call(this);
     };
   });
-  const breakDrawing = (on) => page.evaluate((v) => (window.__breakDrawing = v), on);
   const old = '1999-01-04T10:00:00';
-  const banners = await samplePosts(demo, [
-    { title: 'An old archive post', date: old, date_modified: old },
-  ]);
+  const oldPosts = (title) => samplePosts(demo, [{ title, date: old, date_modified: old }]);
+  const banners = await oldPosts('An old archive post');
   await demo.setFault('banners', { type: 'json', body: banners });
   await openHome(page);
   await expect(visible(page, 'news-row').first()).toBeVisible();
@@ -421,13 +419,13 @@ test('a screen that fails to draw shows "An error occurred!" with a way out, nev
   });
 
   await row('a tab page', async () => {
-    const tabs = await categoryTabs(page);
-    expect(tabs.length).toBeGreaterThan(1);
-    await breakDrawing(true);
+    const tabs = await shownCategoryTabs(page, 2);
+    // The tab's page fetches its list when it is shown: that list fails to draw.
+    await demo.setFault('categoryNews', { type: 'json', body: await oldPosts('An old tab post') });
     await page.getByRole('tab', { name: tabs[1], exact: true }).click();
     const home = visible(page, 'tab-page-0');
     await expect(home.getByText('An error occurred!', { exact: true })).toBeVisible();
-    await breakDrawing(false);
+    await demo.setFault('categoryNews', null);
     // The rest of the home screen still works.
     await responds(page, bottomTab(page, 'Programs'), selected('Programs'), 'the Programs tab');
     await expect(visible(page, 'program-tile').first()).toBeVisible();

@@ -51,7 +51,7 @@ export function renderWithRegistry(ui: ReactElement, api: FakeApi) {
  * table, so it can push routes.
  */
 export function renderScreen(home: ComponentType, api: FakeApi, values?: RegistryValues) {
-  return render(<NavigationRoot routes={Router} home={home} animated={false} />, {
+  return render(<NavigationRoot routes={Router} home={home} />, {
     wrapper: providersOver(api, values),
   });
 }

@@ -8,7 +8,6 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   type ComponentType,
   createContext,
@@ -20,7 +19,11 @@ import {
 
 import type { PushArgs, RouteName, RouteParams, RouteTable } from './routes';
 import { ScreenErrorBoundary } from './shared/error_boundary';
-import { createStackNavigator } from './stack_navigator';
+import {
+  createStackNavigator,
+  type StackNavigation,
+  type StackScreenOptions,
+} from './stack_navigator';
 
 /** The home screen's tabs that have an address of their own. */
 export type HomeTab = 'programs' | 'live';
@@ -56,7 +59,7 @@ export function useRouteParamsWriter(): (params: RouteParams) => void {
 }
 
 export function useNavigator(): Navigator {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation<RootStackParamList>>();
   const routes = useRouting();
   return {
     pushNamed(...[name, argument]: [RouteName, unknown?]) {
@@ -92,8 +95,8 @@ function RouteHost() {
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
-const shown = { headerShown: false };
-const still = { headerShown: false, animation: 'none' as const };
+// Every screen draws its own bar.
+const screenOptions: StackScreenOptions = { headerShown: false };
 
 interface NavigationRootProps {
   /** The route table every pushed name goes to. */
@@ -102,21 +105,14 @@ interface NavigationRootProps {
   home: ComponentType;
   linking?: LinkingOptions<RootStackParamList>;
   documentTitle?: DocumentTitleOptions;
-  animated?: boolean;
 }
 
 /** The navigation container and stack: the home screen below, each pushed route above it. */
-export function NavigationRoot({
-  routes,
-  home,
-  linking,
-  documentTitle,
-  animated = true,
-}: NavigationRootProps) {
+export function NavigationRoot({ routes, home, linking, documentTitle }: NavigationRootProps) {
   return (
     <RoutingContext.Provider value={routes}>
       <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator screenOptions={animated ? shown : still}>
+        <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="Home" component={home} />
           <Stack.Screen name="Route" component={RouteHost} />
         </Stack.Navigator>

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createStackNavigator } from './stack_navigator.web';
@@ -67,5 +67,18 @@ describe('the web stack', () => {
     // The same screen, with its state, not a new one.
     expect(shown('first 1')).toEqual({ hidden: false, display: 'flex' });
     expect(mounts).toEqual(['First']);
+  });
+
+  it('takes only the options it honours (checked by the compiler)', () => {
+    const options: ComponentProps<typeof Stack.Screen>['options'][] = [
+      { headerShown: false, contentStyle: { padding: 1 } },
+      // @ts-expect-error: the web stack has no transitions
+      { animation: 'none' },
+      // @ts-expect-error: nor modal presentations
+      { presentation: 'modal' },
+      // @ts-expect-error: nor a header of its own
+      { headerShown: true },
+    ];
+    expect(options).toHaveLength(4);
   });
 });

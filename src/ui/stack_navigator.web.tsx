@@ -1,30 +1,16 @@
 import {
   createNavigatorFactory,
-  type DefaultNavigatorOptions,
   type ParamListBase,
   StackRouter,
   type StackRouterOptions,
   type StackNavigationState,
+  type TypedNavigator,
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import type {
-  createNativeStackNavigator,
-  NativeStackNavigationEventMap,
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-type StackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  NativeStackNavigationOptions,
-  NativeStackNavigationEventMap,
-  NativeStackNavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
+import type { StackNavigatorProps, StackScreenOptions, StackTypeBag } from './stack_navigator';
 
 /**
  * The stack as the browser shows it: the same router, state and screen options as the
@@ -43,13 +29,13 @@ function WebStackNavigator({
   screenOptions,
   screenLayout,
   UNSTABLE_router,
-}: StackProps) {
+}: StackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, never>,
-    NativeStackNavigationOptions,
-    NativeStackNavigationEventMap
+    StackScreenOptions,
+    Record<never, never>
   >(StackRouter, {
     id,
     initialRouteName,
@@ -86,9 +72,12 @@ function WebStackNavigator({
   );
 }
 
-export const createStackNavigator = createNavigatorFactory(
-  WebStackNavigator,
-) as unknown as typeof createNativeStackNavigator;
+/** The web stack, typed with its own options: what it ignores does not type-check. */
+export function createStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  StackTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebStackNavigator)();
+}
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

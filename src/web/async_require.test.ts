@@ -31,4 +31,18 @@ describe('the app’s async-require module', () => {
   it('fails plainly when the entry has not installed the loader', () => {
     expect(() => asyncRequire(7, null)).toThrow('The chunk loader was not installed');
   });
+
+  it("forwards every helper that Expo's loader defines, and only those", () => {
+    // Expo's loader is internal (see docs/UPGRADING.md): an upgrade that adds or renames a
+    // helper breaks the chunks that Metro's code calls it for.
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    const source = readFileSync(
+      require.resolve('expo/src/async-require/asyncRequireModule.ts'),
+      'utf8',
+    );
+    const defined = [...source.matchAll(/^asyncRequire\.(\w+) =/gm)].map((m) => m[1]).sort();
+    const forwarded = Object.keys(asyncRequire).sort();
+    expect(defined.length).toBeGreaterThan(0);
+    expect(forwarded).toEqual(defined);
+  });
 });

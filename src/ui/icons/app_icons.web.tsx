@@ -19,6 +19,12 @@ const face: TextStyle = { fontFamily: 'material', fontWeight: 'normal', fontStyl
  * for no font loader, and the first screen carries none.
  */
 export function AppIcons({ name, size = 12, color, style, ...props }: AppIconProps) {
+  // A name the table lacks (one a new Paper asks for) draws nothing rather than throwing.
+  const code = Object.hasOwn(appGlyphs, name) ? appGlyphs[name] : undefined;
+  if (code === undefined) {
+    if (__DEV__) console.warn(`AppIcons: no glyph "${name}" in app_glyphs.ts`);
+    return null;
+  }
   return (
     <Text
       selectable={false}
@@ -26,7 +32,7 @@ export function AppIcons({ name, size = 12, color, style, ...props }: AppIconPro
       {...props}
       style={[{ fontSize: size, color }, style, face]}
     >
-      {String.fromCodePoint(appGlyphs[name])}
+      {String.fromCodePoint(code)}
     </Text>
   );
 }

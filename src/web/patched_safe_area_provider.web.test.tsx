@@ -1,9 +1,18 @@
 /**
  * @jest-environment ./src/test/web_environment.ts
  */
+// react-native-safe-area-context's web provider as patched
+// (patches/react-native-safe-area-context+…): nothing is measured in the first commit.
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { NativeSafeAreaProvider } from './safe_area_provider.web';
+// The module the web build takes (Jest resolves the package for phones); see docs/UPGRADING.md.
+type Provider = (props: { onInsetsChange: (event: unknown) => void; ref: unknown }) => ReactElement;
+const { NativeSafeAreaProvider } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/lib/module/NativeSafeAreaProvider.web') as {
+    NativeSafeAreaProvider: Provider;
+  };
 
 let observers: { callback: () => void; observed: unknown[] }[] = [];
 class FakeResizeObserver {
@@ -19,7 +28,7 @@ class FakeResizeObserver {
 
 const rect = { left: 0, top: 0, right: 360, bottom: 640, width: 360, height: 640 };
 
-describe('NativeSafeAreaProvider on the web', () => {
+describe("react-native-safe-area-context's provider on the web", () => {
   const measure = jest.fn(() => rect);
   // On the web the view's ref is its element; here it is given the element's measure.
   const asElement = (view: { getBoundingClientRect?: typeof measure } | null) => {
