@@ -38,6 +38,47 @@ jest.mock('expo-libvlc-player', () => {
   return { __esModule: true, LibVlcPlayerView, default: {} };
 });
 
+// expo-network: a connection that tests switch off and on (src/test/network.ts); each
+// test starts online.
+jest.mock('expo-network', () => {
+  const listeners = new Set<(state: object) => void>();
+  let state = { isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener: (state: object) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __setConnected: (connected: boolean) => {
+      state = { isConnected: connected, isInternetReachable: connected };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-network').__setConnected(true);
+});
+
+// Text queries read what a viewer reads: a site title drawn on a phone is wrapped in the
+// invisible isolate marks U+2068 … U+2069 (ui/shared/bidi.ts), which are not part of it.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const matching = require('@testing-library/react-native/build/matches');
+  const matches = patchTarget<(...args: unknown[]) => boolean>(
+    'titles read without isolate marks',
+    matching,
+    'matches',
+  );
+  matching.matches = (matcher: unknown, text: unknown, ...rest: unknown[]) =>
+    matches(
+      matcher,
+      typeof text === 'string' ? text.replace(/[\u2068\u2069]/g, '') : text,
+      ...rest,
+    );
+}
+
 // Jest's transform leaves import() alone; load the HTML renderer chunk with require instead.
 jest.mock('./src/ui/html/html_renderer_loader', () => ({
   loadHtmlRenderer: () => Promise.resolve(jest.requireActual('./src/ui/html/html_renderer')),

@@ -1,13 +1,22 @@
-// `npm run bench:soak`: the live stream played for ten minutes in headless Chromium,
-// from the production web export against the demo site's looping stream. Every 30 s
-// (after a garbage collection) it prints the seconds of stream buffered behind the play
-// position, the page's JS heap and the renderer's memory; at the end each figure beside
-// the same figure at the start of the run, its baseline, as a ratio. A benchmark: it
-// marks a buffer behind over 30 s, it never fails.
+// `npm run bench:soak`: hours of use squeezed into a run, in headless Chromium, from the
+// production web export against the demo site. By default the mixed loop of a viewer who
+// keeps browsing with the live stream in the mini player: open an article from the rows,
+// scroll it, Back; the same from the carousel; the next category tab, scrolled to its end
+// three times; a search every third loop. At each sample (after a forced garbage
+// collection) it prints the DOM nodes no longer on the page and all of them, the JS event
+// listeners, the JS heap, the renderer's memory, the stream's seconds buffered behind and
+// ahead of the play position and that position; at the end each figure beside the first
+// sample after the warm-up (its baseline) as a ratio, marked where it grew more than 10 %.
+// A benchmark: it never fails.
 //
-//   BENCH_SOAK_MINUTES=10   how long to play
-//   BENCH_SKIP_BUILD=1      reuse the last export in bench/out/soak/
-//   BENCH_DEMO_PORT=8192    the demo site's port (a fixed one keeps Metro's cache warm)
+//   --minutes 30         how long to run (BENCH_SOAK_MINUTES)
+//   --every 5            minutes between two samples (1 for a short run)
+//   --stream-only        only the stream, played on the Live tab for 10 minutes, a sample
+//                        every 30 s (the buffer behind the play position at most 30 s)
+//   BENCH_SKIP_BUILD=1   reuse the last export in bench/out/soak/
+//   BENCH_DEMO_PORT=8192 the demo site's port (a fixed one keeps Metro's cache warm)
+//
+// A short run: `npm run bench:soak -- --minutes 6 --every 1`.
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,8 +28,18 @@ import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
 import { listenDemo } from './demo_site.mjs';
 
-const MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 10);
-const SAMPLE_MS = 30_000;
+const flag = (name) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
+const STREAM_ONLY = process.argv.includes('--stream-only');
+const MINUTES = Number(
+  flag('minutes') ?? process.env.BENCH_SOAK_MINUTES ?? (STREAM_ONLY ? 10 : 30),
+);
+const SAMPLE_MS = STREAM_ONLY ? 30_000 : Number(flag('every') ?? 5) * 60_000;
+// The figures after this long are the mixed run's baseline: the first minutes warm up.
+const WARM_UP_MS = STREAM_ONLY ? 0 : Math.min(5 * 60_000, SAMPLE_MS);
+const GROWTH = 0.1;
 const MAX_BEHIND = 30;
 const outRoot = path.join(projectRoot, 'bench', 'out', 'soak');
 
@@ -81,7 +100,8 @@ function printRow(row) {
   );
 }
 
-async function main() {
+/** The demo site, the export served, and one phone-sized page of it for `run`. */
+async function withApp(run) {
   const demo = await listen();
   const appDir = await build(demo);
   const app = await startStaticServer({ dir: appDir, port: 0 });
@@ -92,13 +112,28 @@ async function main() {
     const page = await context.newPage();
     const pageSession = await context.newCDPSession(page);
     await page.goto(app.url);
-    await page.getByRole('tab', { name: 'Live' }).click();
-    await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
-      null,
-      { timeout: 30_000 },
-    );
+    await run({ app, browser, browserSession, page, pageSession });
+  } finally {
+    await browser.close();
+    await app.close();
+    await demo.close();
+  }
+}
+
+/** Plays the stream on the Live tab, until it has played two seconds. */
+async function playOnLive(page) {
+  await page.getByRole('tab', { name: 'Live' }).click();
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+const streamOnly = () =>
+  withApp(async ({ browserSession, page, pageSession }) => {
+    await playOnLive(page);
 
     console.log(`Playing the live stream for ${MINUTES} minutes, a sample every 30 s:`);
     const startedAt = Date.now();
@@ -131,11 +166,239 @@ async function main() {
         ? `  target met: at most ${MAX_BEHIND} s behind the play position`
         : `  TARGET MISSED: ${s(most)} behind the play position (at most ${MAX_BEHIND} s)`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-    await demo.close();
+  });
+
+// The mixed loop.
+
+const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** DOM nodes on the page (elements and text), and the renderer's counts after a GC. */
+async function domFigures(page, pageSession) {
+  await pageSession.send('HeapProfiler.collectGarbage');
+  const counters = await pageSession.send('Memory.getDOMCounters');
+  const attached = await page.evaluate(() => {
+    let count = 1;
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    while (walker.nextNode()) count += 1;
+    return count;
+  });
+  return {
+    nodes: counters.nodes,
+    offPage: Math.max(0, counters.nodes - attached),
+    listeners: counters.jsEventListeners,
+  };
+}
+
+async function mixedSample(page, pageSession, browserSession, startedAt, loops) {
+  const dom = await domFigures(page, pageSession);
+  const { usedSize } = await pageSession.send('Runtime.getHeapUsage');
+  const video = await page.locator('video[data-testid="live-video"]').evaluate((v) => {
+    const at = v.currentTime;
+    let ahead = 0;
+    for (let i = 0; i < v.buffered.length; i++) {
+      if (v.buffered.start(i) <= at && at <= v.buffered.end(i)) ahead = v.buffered.end(i) - at;
+    }
+    return {
+      behind: v.buffered.length > 0 ? at - v.buffered.start(0) : 0,
+      ahead,
+      played: at,
+      paused: v.paused,
+    };
+  });
+  return {
+    minutes: (Date.now() - startedAt) / 60_000,
+    loops,
+    ...dom,
+    heap: usedSize,
+    renderer: await rendererMemory(browserSession),
+    ...video,
+  };
+}
+
+const MIXED_COLUMNS = [
+  ['off page', (r) => String(r.offPage), 8],
+  ['nodes', (r) => String(r.nodes), 7],
+  ['listeners', (r) => String(r.listeners), 9],
+  ['JS heap', (r) => mb(r.heap), 9],
+  ['renderer', (r) => mb(r.renderer), 9],
+  ['behind', (r) => s(r.behind), 7],
+  ['ahead', (r) => s(r.ahead), 7],
+  ['played', (r) => s(r.played), 8],
+];
+
+function printMixedHeader() {
+  console.log(
+    `${'min'.padStart(5)}  ${'loops'.padStart(5)}  ` +
+      MIXED_COLUMNS.map(([name, , width]) => name.padStart(width)).join('  '),
+  );
+}
+
+function printMixedRow(row) {
+  console.log(
+    `${row.minutes.toFixed(1).padStart(5)}  ${String(row.loops).padStart(5)}  ` +
+      MIXED_COLUMNS.map(([, value, width]) => value(row).padStart(width)).join('  ') +
+      (row.paused ? '  (paused)' : ''),
+  );
+}
+
+/** Scrolls the nearest scrolling box around `locator` to its end; true if it moved. */
+const scrollToEnd = (locator) =>
+  locator.evaluate((element) => {
+    for (let box = element; box !== null; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) {
+        const from = box.scrollTop;
+        box.scrollTop = box.scrollHeight;
+        box.dispatchEvent(new Event('scroll'));
+        return box.scrollTop !== from;
+      }
+    }
+    return false;
+  });
+
+async function readArticleAndBack(page, open) {
+  await open.click();
+  const header = shown(page, 'collapsing-header');
+  await header.waitFor({ timeout: 20_000 });
+  const body = shown(page, 'collapsing-body');
+  for (let i = 0; i < 3; i++) {
+    await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(150);
+  }
+  await header.getByRole('button', { name: 'Back' }).click();
+  await header.waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
+  await shown(page, 'news-row').first().waitFor({ timeout: 20_000 });
+}
+
+async function categoryTabNames(page) {
+  const names = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.innerText));
+  return names.filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+}
+
+const SEARCHES = ['studio', 'market', 'concert', 'city', 'health', 'mountain'];
+
+/** One loop of the viewer's browsing; `n` counts the loops from 0. */
+async function browseOnce(page, n) {
+  const rows = shown(page, 'news-row');
+  const count = await rows.count();
+  await readArticleAndBack(page, rows.nth(n % Math.max(1, count)));
+  await readArticleAndBack(page, shown(page, 'slide').first());
+
+  const tabs = await categoryTabNames(page);
+  if (tabs.length > 0) {
+    await page.getByRole('tab', { name: tabs[(n + 1) % tabs.length], exact: true }).click();
+    await rows
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .catch(() => {});
+    for (let i = 0; i < 3; i++) {
+      if ((await rows.count()) === 0) break;
+      await scrollToEnd(rows.last());
+      // Time for an older page to come in and be drawn.
+      await page.waitForTimeout(400);
+    }
+  }
+
+  if (n % 3 === 2) {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByLabel('Search the news');
+    await field.waitFor({ timeout: 20_000 });
+    await field.fill(SEARCHES[(n / 3) % SEARCHES.length | 0]);
+    await page
+      .locator('[data-testid="search-results"] [data-testid="news-row"]')
+      .or(page.getByText('No results'))
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .catch(() => {});
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await rows.first().waitFor({ timeout: 20_000 });
   }
 }
 
-await main();
+/** The home screen again, with the stream still playing; a reload (and Play) only if need be. */
+async function backHome(page, appUrl) {
+  for (let i = 0; i < 4 && new URL(page.url()).pathname !== '/'; i++) {
+    await page.goBack({ timeout: 10_000 }).catch(() => {});
+  }
+  const home = await shown(page, 'news-row')
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (home) return;
+  await page.goto(`${appUrl}/`);
+  await startStream(page);
+}
+
+async function startStream(page) {
+  await playOnLive(page);
+  // The stream plays on in the mini player.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await shown(page, 'news-row').first().waitFor({ timeout: 30_000 });
+}
+
+const mixed = () =>
+  withApp(async ({ app, browser, browserSession, page, pageSession }) => {
+    await startStream(page);
+
+    console.log(
+      `The mixed loop for ${MINUTES} minutes with the stream in the mini player, ` +
+        `a sample every ${SAMPLE_MS / 60_000} min (DOM nodes and listeners after a forced GC):`,
+    );
+    printMixedHeader();
+    const startedAt = Date.now();
+    let loops = 0;
+    let failures = 0;
+    const rows = [await mixedSample(page, pageSession, browserSession, startedAt, loops)];
+    printMixedRow(rows[0]);
+    const end = startedAt + MINUTES * 60_000;
+    let next = startedAt + SAMPLE_MS;
+    while (Date.now() < end) {
+      try {
+        await browseOnce(page, loops);
+      } catch (error) {
+        if (!browser.isConnected()) throw error;
+        // A step that did not take (a slow machine): back to the home screen, and on.
+        failures += 1;
+        const lines = String(error.message ?? error).split('\n');
+        const where = lines.find((line) => line.includes('locator(')) ?? '';
+        console.log(`  loop ${loops}: ${lines[0]} ${where.trim()}`);
+        await backHome(page, app.url);
+      }
+      loops += 1;
+      if (Date.now() >= next) {
+        const row = await mixedSample(page, pageSession, browserSession, startedAt, loops);
+        rows.push(row);
+        printMixedRow(row);
+        next += SAMPLE_MS;
+      }
+    }
+
+    const base = rows.find((row) => row.minutes * 60_000 >= WARM_UP_MS - 1000) ?? rows[0];
+    const last = rows[rows.length - 1];
+    const ratio = (a, b) => (b > 0 ? a / b : a > 0 ? Infinity : 1);
+    console.log(
+      `\n${loops} loops (${failures} cut short). From the sample at ${base.minutes.toFixed(1)} min ` +
+        `(baseline) to the last at ${last.minutes.toFixed(1)} min:`,
+    );
+    for (const [name, value, , key] of [
+      ...MIXED_COLUMNS.slice(0, 5).map((c, i) => [
+        ...c,
+        ['offPage', 'nodes', 'listeners', 'heap', 'renderer'][i],
+      ]),
+    ]) {
+      const grown = ratio(last[key], base[key]);
+      const mark = grown > 1 + GROWTH ? `  ← grew more than ${GROWTH * 100} %` : '';
+      console.log(
+        `  ${name.padEnd(10)} ${value(base).padStart(9)} → ${value(last).padStart(9)} ` +
+          `(${Number.isFinite(grown) ? grown.toFixed(2) : '∞'}×)${mark}`,
+      );
+    }
+    console.log(
+      `  stream played ${s(last.played - base.played)} in ${(last.minutes - base.minutes).toFixed(1)} min`,
+    );
+  });
+
+await (STREAM_ONLY ? streamOnly() : mixed());

@@ -79,12 +79,15 @@ async function build(demo) {
         settings: { BENCH_FLOOR: '1' },
         quiet: true,
         projectDir: path.join(projectRoot, 'bench', 'floor'),
+        // A bare app's page: no first frame, policy or app scripts to hold.
+        appPage: false,
       }),
       buildWeb({
         outDir: navigationDir,
         settings: { BENCH_FLOOR: 'navigation' },
         quiet: true,
         projectDir: path.join(projectRoot, 'bench', 'floor_navigation'),
+        appPage: false,
       }),
     ]);
     console.log(`  built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);

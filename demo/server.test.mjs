@@ -631,6 +631,12 @@ describe('static server', () => {
       for (const p of ['/settings', '/news-detail/3', '/%2e%2e/%2e%2e/etc/passwd']) {
         assert.equal(await (await fetch(app.url + p)).text(), '<p>app</p>', p);
       }
+      // No other site may frame the app.
+      for (const p of ['/', '/app.js', '/settings']) {
+        const r = await fetch(app.url + p);
+        assert.equal(r.headers.get('content-security-policy'), "frame-ancestors 'none'", p);
+        assert.equal(r.headers.get('x-frame-options'), 'DENY', p);
+      }
     } finally {
       await app.close();
     }

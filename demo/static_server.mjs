@@ -28,12 +28,19 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// No other site may show the app in a frame (a page's <meta> policy cannot say so).
+export const FRAME_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 const YEAR = 365 * 24 * 3600;
 const HASHED = /(^|\/)_expo\/static\/|[.-][0-9a-f]{32}[.@]/;
 
 /** Cache-Control for a file of the export (its path relative to the export's root). */
 export function cacheControl(relative) {
-  if (relative === 'index.html') return 'no-cache';
+  // The page and its service worker are asked again each visit, so a new export is seen.
+  if (relative === 'index.html' || relative === 'sw.js') return 'no-cache';
   return HASHED.test(relative.split(path.sep).join('/'))
     ? `public, max-age=${YEAR}, immutable`
     : 'public, max-age=3600';
@@ -83,7 +90,7 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { Allow: 'GET, HEAD', ...FRAME_HEADERS }).end();
       return;
     }
     const { pathname } = new URL(req.url, 'http://localhost');
@@ -94,7 +101,9 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     try {
       size = statSync(sent).size;
     } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=UTF-8' }).end('No build found.\n');
+      res
+        .writeHead(404, { 'Content-Type': 'text/plain; charset=UTF-8', ...FRAME_HEADERS })
+        .end('No build found.\n');
       return;
     }
     res.writeHead(200, {
@@ -102,6 +111,7 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
       'Content-Length': size,
       'Cache-Control': cacheControl(path.relative(root, file)),
       Vary: 'Accept-Encoding',
+      ...FRAME_HEADERS,
       ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
     });
     if (req.method === 'HEAD') res.end();

@@ -23,6 +23,8 @@ export function demoSettings(siteUrl) {
     EXPO_PUBLIC_CHANNEL_LOGO_URL: `${siteUrl}/wp-content/uploads/channel-logo.png?w=150`,
     EXPO_PUBLIC_SITE_LOGO_URL: `${siteUrl}/wp-content/uploads/site-logo.png?w=139`,
     EXPO_PUBLIC_LIVE_STREAM_HLS_URL: `${siteUrl}/live/ombrel.m3u8`,
+    // The demo site under its other name stands for a media host (a CDN) of the site.
+    EXPO_PUBLIC_MEDIA_HOSTS: siteUrl.replace('//127.0.0.1:', '//localhost:'),
   };
 }
 
@@ -36,10 +38,19 @@ export function metroCacheDir(settings) {
 
 /**
  * Runs `expo export -p web` into `outDir` (for the app, or for another Expo project in
- * `projectDir` that resolves its packages from this one's node_modules). Resolves when it succeeded; rejects
- * with the export's output when it failed. `signal` aborts the build.
+ * `projectDir` that resolves its packages from this one's node_modules; `appPage: false`
+ * for one whose page is not the app's, which skips the app page's own export steps).
+ * Resolves when it succeeded; rejects with the export's output when it failed. `signal`
+ * aborts the build.
  */
-export function buildWeb({ outDir, settings, quiet = false, signal, projectDir } = {}) {
+export function buildWeb({
+  outDir,
+  settings,
+  quiet = false,
+  signal,
+  projectDir,
+  appPage = true,
+} = {}) {
   const tmp = metroCacheDir(settings);
   mkdirSync(tmp, { recursive: true });
   const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -58,7 +69,7 @@ export function buildWeb({ outDir, settings, quiet = false, signal, projectDir }
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
-        finishExport(outDir, settingsFromEnv(settings, {}));
+        finishExport(outDir, settingsFromEnv(settings, {}), { appPage });
         resolve();
       } else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });

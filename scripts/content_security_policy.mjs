@@ -1,6 +1,7 @@
 // The web build's Content-Security-Policy: scripts only from the app itself,
-// connections only to the configured site and stream hosts, pictures and
-// media from https and those hosts. Written into the exported index.html.
+// connections only to the configured site and stream hosts, pictures and media only
+// from the app, the site, the logos' and stream's hosts and the media hosts named at
+// build time (EXPO_PUBLIC_MEDIA_HOSTS). Written into the exported index.html.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,29 +16,40 @@ function origin(address) {
   }
 }
 
+/** The origins of a list of hosts, as the app reads EXPO_PUBLIC_MEDIA_HOSTS (settings.ts). */
+export function originsOf(hosts) {
+  const items = Array.isArray(hosts) ? hosts : String(hosts ?? '').split(/[\s,]+/);
+  return items
+    .filter((item) => item !== '')
+    .map((item) => origin(/^[a-z][a-z0-9+.-]*:\/\//i.test(item) ? item : `https://${item}`));
+}
+
 function list(...sources) {
   return [...new Set(sources.filter(Boolean))].join(' ');
 }
 
 /**
  * `settings` holds the build's addresses: siteBaseUrl, liveStreamHlsUrl, channelLogoUrl,
- * siteLogoUrl. `scriptHashes`: the hashes of the page's own inline scripts.
+ * siteLogoUrl, mediaHosts (a list, or its text). `scriptHashes`: the hashes of the page's
+ * own inline scripts.
  */
 export function contentSecurityPolicy(settings, scriptHashes = []) {
   const site = origin(settings.siteBaseUrl);
   const stream = origin(settings.liveStreamHlsUrl ?? '');
+  const media = originsOf(settings.mediaHosts);
   const pictures = [
     site,
     origin(settings.channelLogoUrl ?? ''),
     origin(settings.siteLogoUrl ?? ''),
+    ...media,
   ];
   return [
     "default-src 'self'",
     `script-src ${list("'self'", ...scriptHashes)}`,
     // react-native-web writes its style sheets at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...pictures)}`,
-    `media-src ${list("'self'", 'blob:', 'https:', stream)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...pictures)}`,
+    `media-src ${list("'self'", 'blob:', site, stream, ...media)}`,
     `connect-src ${list("'self'", site, stream)}`,
     "font-src 'self' data:",
     // hls.js's worker is a file of the app's own.
@@ -72,5 +84,6 @@ export function settingsFromEnv(env, defaults) {
     liveStreamHlsUrl: pick('EXPO_PUBLIC_LIVE_STREAM_HLS_URL', defaults.liveStreamHlsUrl),
     channelLogoUrl: pick('EXPO_PUBLIC_CHANNEL_LOGO_URL', defaults.channelLogoUrl),
     siteLogoUrl: pick('EXPO_PUBLIC_SITE_LOGO_URL', defaults.siteLogoUrl),
+    mediaHosts: pick('EXPO_PUBLIC_MEDIA_HOSTS', defaults.mediaHosts ?? ''),
   };
 }

@@ -1,8 +1,8 @@
 // The static first frame's own part of the export: the page script that asks for the
 // banner feed and draws the newest post's slide from it (src/web/page_script, built here
 // from the app's own modules and inlined at the top of the head: a file of its own would
-// cost one more request before it could run), the JSON module the script imports the
-// banners with, the frame's style sheet (from the app's colours and sizes), and the
+// cost one more request before it could run), the banner feed's preload (which the
+// script's fetch takes), the frame's style sheet (from the app's colours and sizes), and the
 // Quicksand faces the frame's text is set in, preloaded so the frame and the app draw the
 // same letters.
 import { createHash } from 'node:crypto';
@@ -68,13 +68,13 @@ export function pageScriptText(settings = {}) {
   return code;
 }
 
-/** The banner feed's address, its module's text and the frame's style sheet, for `settings`. */
+/** The banner feed's address and the frame's style sheet, for `settings`. */
 export function exportParts(settings = {}) {
   const code = bundle('export_parts.ts', settings, { format: 'cjs', platform: 'node' });
   const module = { exports: {} };
   new Function('module', 'exports', code)(module, module.exports);
-  const { bannersUrl, bannersModule, frameStyle } = module.exports;
-  return { bannersUrl, bannersModule, style: frameStyle() };
+  const { bannersUrl, frameStyle } = module.exports;
+  return { bannersUrl, style: frameStyle() };
 }
 
 /** The faces the first screen's bar, tabs and slide title are drawn in. */
@@ -104,9 +104,10 @@ export function withStaticSlide(html, { script, style = '', fonts = {}, feedUrl 
   let out = html.replace(frameStyleTag, () => `<style id="first-frame-style">${style}</style>`);
   const faces = Object.entries(fonts);
   // The faces' and the feed's requests start as soon as the page is read, before anything
-  // else it names (the module takes the feed's answer).
+  // else it names (the script's fetch takes the feed's answer; the page's load event does
+  // not wait for a fetch's preload, as it would for a module's).
   const preloads =
-    (feedUrl ? `<link rel="modulepreload" as="json" href="${attribute(feedUrl)}" />` : '') +
+    (feedUrl ? `<link rel="preload" as="fetch" crossorigin href="${attribute(feedUrl)}" />` : '') +
     faces
       .map(
         ([, href]) =>
@@ -186,13 +187,13 @@ export function holdAppScripts(outDir) {
 }
 
 /**
- * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline scripts (the
- * slide script and the feed's module). Throws for a page without the frame.
+ * Rewrites `outDir`/index.html; returns the CSP hashes of the page's inline script (the
+ * slide script). Throws for a page without the frame.
  */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
   const script = pageScriptText(settings);
-  const { bannersUrl, bannersModule, style } = exportParts(settings);
+  const { bannersUrl, style } = exportParts(settings);
   const html = withStaticSlide(readFileSync(file, 'utf8'), {
     script,
     style,
@@ -205,5 +206,5 @@ export function writeStaticSlide(outDir, settings) {
     );
   }
   writeFileSync(file, html);
-  return [scriptHash(script), scriptHash(bannersModule)];
+  return [scriptHash(script)];
 }

@@ -32,7 +32,7 @@ describe('withStaticSlide', () => {
     assert.ok(
       html.startsWith(
         '<html><head><!--content-security-policy-->' +
-          '<link rel="modulepreload" as="json" href="https://s.example/wp-json/x?order=desc&amp;per_page=5" />' +
+          '<link rel="preload" as="fetch" crossorigin href="https://s.example/wp-json/x?order=desc&amp;per_page=5" />' +
           '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/q/Quicksand_700Bold.abc.ttf" />' +
           '<script id="first-slide-script">draw()</script><title>',
       ),
@@ -44,6 +44,18 @@ describe('withStaticSlide', () => {
         '@font-face{font-family:"Quicksand_700Bold";src:url("/assets/q/Quicksand_700Bold.abc.ttf");font-display:swap}',
       ),
     );
+  });
+
+  it("preloads the banners for the script's fetch, never as a module", () => {
+    const feedUrl = 'https://s.example/wp-json/x?order=desc&per_page=5';
+    const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl });
+    // A fetch's preload: the page's load event never waits for it, as it would for a module's.
+    assert.ok(
+      html.includes(
+        '<link rel="preload" as="fetch" crossorigin href="https://s.example/wp-json/x?order=desc&amp;per_page=5" />',
+      ),
+    );
+    assert.ok(!html.includes('modulepreload'));
   });
 
   it('leaves a page without the first frame alone', () => {
@@ -67,11 +79,6 @@ describe('the page script and its parts', () => {
   it("are built for the build's site, from the app's own paths and colours", () => {
     const parts = exportParts({ siteBaseUrl: 'https://s.example' });
     assert.equal(parts.bannersUrl, `https://s.example${BANNERS}`);
-    assert.equal(
-      parts.bannersModule,
-      `import feed from "https://s.example${BANNERS}" with { type: "json" };\n` +
-        'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n',
-    );
     assert.match(parts.style, /#first-frame\{[^}]*display:flex/);
     assert.match(parts.style, /\.ff-dot\.ff-current::after\{background:#2886FF/);
     const script = pageScriptText({ siteBaseUrl: 'https://s.example' });
@@ -102,7 +109,7 @@ describe('withAppScriptsHeld', () => {
 });
 
 describe('the exported page', () => {
-  it("allows the slide script and the feed's module by their hashes, with no 'unsafe-inline' for scripts", () => {
+  it("allows the slide script by its hash, with no 'unsafe-inline' for scripts", () => {
     const dir = exportDir();
     const fonts = path.join(dir, 'assets', 'node_modules', 'q', '400Regular');
     mkdirSync(fonts, { recursive: true });
@@ -118,11 +125,7 @@ describe('the exported page', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
     const digest = (text) => createHash('sha256').update(text).digest('base64');
-    const module = exportParts({ siteBaseUrl: 'https://s.example' }).bannersModule;
-    assert.equal(
-      scriptSrc,
-      `script-src 'self' 'sha256-${digest(inline[0])}' 'sha256-${digest(module)}'`,
-    );
+    assert.equal(scriptSrc, `script-src 'self' 'sha256-${digest(inline[0])}'`);
     assert.equal(scriptHash(inline[0]), `'sha256-${digest(inline[0])}'`);
     assert.deepEqual(exportedFonts(dir), {
       Quicksand_400Regular: '/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf',
@@ -130,13 +133,13 @@ describe('the exported page', () => {
     // The feed's preload and the slide script come first after the policy and the viewport.
     assert.match(
       html,
-      /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="modulepreload"/,
+      /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="preload" as="fetch"/,
     );
     assert.ok(html.includes('<style id="first-frame-style">body{'));
-    assert.ok(!html.includes('rel="preload" as="fetch"'));
+    assert.ok(!html.includes('modulepreload'));
     assert.ok(
       html.includes(
-        `<link rel="modulepreload" as="json" href="https://s.example${BANNERS.replace('&', '&amp;')}" />` +
+        `<link rel="preload" as="fetch" crossorigin href="https://s.example${BANNERS.replace('&', '&amp;')}" />` +
           '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/q/400Regular/Quicksand_400Regular.123.ttf" />' +
           '<script id="first-slide-script"',
       ),

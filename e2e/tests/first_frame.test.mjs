@@ -455,3 +455,33 @@ test("a failed categories feed after the slide shows the app's error view, not t
   await waitForText(page, 'An error occurred!');
   await expect(frame(page)).toHaveCount(0);
 });
+
+test("the page's slide title, tabs and rows are drawn isolated, as the app's are", async ({
+  page,
+}) => {
+  await withoutScripts(page);
+  await expect(pageRows(page).first()).toBeVisible();
+  const isolation = await page.evaluate(() =>
+    ['.ff-headline', '.ff-cat', '.ff-row-title'].map(
+      (selector) => getComputedStyle(document.querySelector(selector)).unicodeBidi,
+    ),
+  );
+  expect(isolation).toEqual(['isolate', 'isolate', 'isolate']);
+});
+
+test("with another category in Home's address the page draws no rows and asks for no first tab's posts", async ({
+  page,
+  demo,
+}) => {
+  const categories = await demo.feed('/wp-json/wp/v2/categories');
+  // The shown tabs are the last nine, last first: the second is the one before the last.
+  const second = categories.at(-2);
+  await demo.clearLog();
+  await withoutScripts(page, `/?category=${encodeURIComponent(second.slug)}`);
+  await expect(staticSlide(page)).toBeVisible();
+  // The page's rows are settled: drawn, or not to be drawn.
+  await expect(frame(page)).not.toHaveAttribute('data-rows-pending');
+  await expect(pageRows(page)).toHaveCount(0);
+  await expect(frame(page).locator('.ff-cat')).toHaveCount(0);
+  expect(await feedsAsked(demo)).toEqual(['banners', 'categories']);
+});

@@ -56,8 +56,6 @@ for (const feed of ['banners', 'categories']) {
     test.setTimeout(90_000);
     await demo.setFault(feed, { type: 'hang' });
     const started = Date.now();
-    // The page's own request for the banner feed, which no script can end, keeps the page
-    // loading (no load event) for as long as the site hangs.
     await page.goto('/', WHILE_BANNERS_LOAD);
     await expect(page.getByText('An error occurred!', { exact: true })).toBeVisible({
       timeout: 45_000,
@@ -74,3 +72,29 @@ for (const feed of ['banners', 'categories']) {
     expectFailedLoadsOnly(errors, [feed]);
   });
 }
+
+test('while the banner feed hangs the page still finishes loading, and its request ends at the 30-s bound', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  test.setTimeout(90_000);
+  await demo.setFault('banners', { type: 'hang' });
+  const ended = new Promise((resolve) => {
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('order=desc')) resolve(request.failure()?.errorText);
+    });
+  });
+  // The browser's own limit on the wait, with the bound's margin: the load event comes.
+  await page.goto('/', { waitUntil: 'load', timeout: 35_000 });
+  expect(await page.evaluate(() => document.readyState)).toBe('complete');
+  await expect(page.getByText('An error occurred!', { exact: true })).toBeVisible({
+    timeout: 45_000,
+  });
+  // The page's request and the app's are both given up, none left holding a connection.
+  expect(await ended).toBe('net::ERR_ABORTED');
+  await demo.setFault('banners', null);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(slides(page).first()).toBeVisible();
+  expectFailedLoadsOnly(errors, ['banners']);
+});

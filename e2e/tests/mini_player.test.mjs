@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures.mjs';
+import { playsOn } from '../helpers.mjs';
 
 const video = 'video[data-testid="live-video"]';
 const bar = (page) => page.getByTestId('mini-player');
@@ -6,16 +7,6 @@ const slides = (page) => page.getByRole('button', { name: /^Open article: / });
 const livePage = (page) => page.locator('[data-testid="tab-page-2"]');
 
 const paused = (page) => page.locator(video).evaluate((v) => v.paused);
-
-/** Waits until the video plays on: its time grows by `by` seconds from now. */
-async function playsOn(page, by = 0.5) {
-  const from = await page.locator(video).evaluate((v) => v.currentTime);
-  await page.waitForFunction(
-    ({ selector, from: t, by: d }) => document.querySelector(selector).currentTime > t + d,
-    { selector: video, from, by },
-    { timeout: 20_000, polling: 100 },
-  );
-}
 
 async function playOnLive(page) {
   await page.goto('/');

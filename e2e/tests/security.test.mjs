@@ -42,9 +42,13 @@ test('index.html allows scripts from the app only and connections to the site on
   expect(directives['frame-src']).toEqual(["'none'"]);
   expect(directives['base-uri']).toEqual(["'self'"]);
   expect(directives['form-action']).toEqual(["'none'"]);
+  // Pictures and clips only from the site and the build's media host (the demo site under
+  // its other name), not from any https host.
+  const mediaHost = site.replace('//127.0.0.1:', '//localhost:');
   for (const name of ['img-src', 'media-src']) {
-    expect(directives[name], name).toContain('https:');
+    expect(directives[name], name).not.toContain('https:');
     expect(directives[name], name).toContain(site);
+    expect(directives[name], name).toContain(mediaHost);
   }
   expect(directives['media-src'], 'hls.js plays from blob: addresses').toContain('blob:');
   expect(directives['worker-src'], "hls.js's worker is the app's own file").toEqual(["'self'"]);
@@ -56,18 +60,13 @@ test('index.html allows scripts from the app only and connections to the site on
   ).toEqual([]);
   // The page's one script is its own first-slide script, which the policy allows by its
   // hash alone (any other inline one is refused); it starts the app's files, which the
-  // page preloads, from the app's own origin. The one other hash is the module it adds,
-  // which imports the site's banner feed as JSON (data, never code) and nothing else.
+  // page preloads, from the app's own origin, and fetches the site's banner feed as data.
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
   expect(scripts).toHaveLength(1);
   const [, attributes, body] = scripts[0];
   expect(attributes).not.toMatch(/\bsrc=/);
   const hashOf = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-  const feed = `${site}/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5`;
-  const module =
-    `import feed from "${feed}" with { type: "json" };\n` +
-    'dispatchEvent(new CustomEvent("first-slide-feed", { detail: feed }));\n';
-  expect(directives['script-src']).toEqual(["'self'", hashOf(body), hashOf(module)]);
+  expect(directives['script-src']).toEqual(["'self'", hashOf(body)]);
   const files = /data-app-scripts="([^"]+)"/.exec(attributes)[1].split(' ');
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {

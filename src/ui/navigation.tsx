@@ -24,12 +24,21 @@ import {
   type StackNavigation,
   type StackScreenOptions,
 } from './stack_navigator';
+import { type ReturnPlace, tabHistoryRouter } from './tab_history';
 
 /** The home screen's tabs that have an address of their own. */
 export type HomeTab = 'programs' | 'live';
 
 export type RootStackParamList = {
-  Home: { tab?: HomeTab } | undefined;
+  Home:
+    | {
+        tab?: HomeTab;
+        /** The Home tab's chosen category, by slug. */
+        category?: string;
+        /** What the mini player opened the Live tab over. */
+        back?: ReturnPlace;
+      }
+    | undefined;
   /** A pushed route: its name and what its address holds (a slug, a search text). */
   Route: { name: string } & RouteParams;
 };
@@ -112,7 +121,7 @@ export function NavigationRoot({ routes, home, linking, documentTitle }: Navigat
   return (
     <RoutingContext.Provider value={routes}>
       <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={tabHistoryRouter as never}>
           <Stack.Screen name="Home" component={home} />
           <Stack.Screen name="Route" component={RouteHost} />
         </Stack.Navigator>

@@ -1,3 +1,5 @@
+import { installDragGuard } from './drag_guard';
+import { registerServiceWorkerWhenIdle } from './service_worker';
 import { startUpWaitMs } from './start_up_timings';
 
 type Main = typeof import('../main');
@@ -17,6 +19,7 @@ type Register = typeof import('expo/build/launch/registerRootComponent.web');
  * expo-modules-core (the modules that need it start it themselves).
  */
 export function launch(): void {
+  installDragGuard();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const main = () => require('../main') as Main;
   void Promise.resolve()
@@ -26,6 +29,7 @@ export function launch(): void {
       const { default: registerRootComponent } =
         require('expo/build/launch/registerRootComponent.web') as Register;
       registerRootComponent(main().default);
+      registerServiceWorkerWhenIdle();
     });
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

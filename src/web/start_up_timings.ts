@@ -2,9 +2,6 @@
 // the app. Each only ever delays something that would otherwise be drawn too early or
 // compete with the first screen; none of them is a time limit on the site.
 
-/** The page's first picture waits this long at most for the banner feed, so the slide is in it. */
-export const renderHoldMs = 250;
-
 /** The app's scripts start by this long after the page is read when no slide is drawn by then: a slow feed does not hold the app back. */
 export const appStartHoldMs = 250;
 

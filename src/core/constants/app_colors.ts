@@ -70,4 +70,15 @@ export class LiveColors {
   static readonly miniPlayer = '#263238';
   /** Red 700: the LIVE mark. */
   static readonly liveMark = '#D32F2F';
+  /** Blue Grey 400: the mark while the stream is paused. */
+  static readonly pausedMark = '#78909C';
+}
+
+/** The bar shown under the app bar while the device is offline. */
+export class OfflineColors {
+  private constructor() {}
+
+  /** Blue Grey 700, with white text at 7 : 1. */
+  static readonly bar = '#455A64';
+  static readonly onBar = '#FFFFFF';
 }

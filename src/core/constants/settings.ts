@@ -38,3 +38,27 @@ export const liveStreamUrl = setting(
 
 /** HLS variant of the live stream for the web build; empty when none is set. */
 export const liveStreamHlsUrl = process.env.EXPO_PUBLIC_LIVE_STREAM_HLS_URL ?? '';
+
+/**
+ * The origins of a list of hosts, separated by spaces or commas: an origin as written
+ * ("https://cdn.example:8443"), a bare host name as https. What names no web origin is left out.
+ */
+export function originsOf(list: string): string[] {
+  const origins: string[] = [];
+  for (const item of list.split(/[\s,]+/)) {
+    if (item === '') continue;
+    try {
+      const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(item) ? item : `https://${item}`);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.push(url.origin);
+    } catch {
+      // not an address: ignored, as the page's policy ignores it
+    }
+  }
+  return [...new Set(origins)];
+}
+
+/**
+ * Hosts besides the site's own that a post's pictures and clips may come from (its
+ * media CDN); empty by default. A post's picture from any other host is not shown.
+ */
+export const mediaHosts: readonly string[] = originsOf(process.env.EXPO_PUBLIC_MEDIA_HOSTS ?? '');

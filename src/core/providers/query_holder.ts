@@ -2,6 +2,7 @@ import { CancelledError, type FetchQueryOptions, type QueryKey } from '@tanstack
 
 import { newQueryClient } from '../queries/query_client';
 import type { Api } from '../services/api';
+import { networkState } from '../services/network_state';
 import { ChangeNotifier } from './change_notifier';
 
 /**
@@ -14,6 +15,7 @@ export abstract class QueryHolder extends ChangeNotifier {
   readonly api: Api;
   readonly client = newQueryClient();
   private readonly _stopKeeping: () => void;
+  private readonly _stopWatchingNetwork: () => void;
 
   constructor(api: Api) {
     super();
@@ -22,6 +24,15 @@ export abstract class QueryHolder extends ChangeNotifier {
       if (event.type === 'updated' && event.action.type === 'success') {
         this._keep(event.query.queryKey, event.query.state.data);
       }
+    });
+    // When the network comes back, every failure a screen shows is asked for once more:
+    // once per return, never in a loop; Retry stays the viewer's own way.
+    this._stopWatchingNetwork = networkState().onNetworkReturn(() => {
+      void this.client
+        .refetchQueries({
+          predicate: (query) => query.state.status === 'error' && query.getObserversCount() > 0,
+        })
+        .catch(() => {});
     });
   }
 
@@ -47,6 +58,7 @@ export abstract class QueryHolder extends ChangeNotifier {
 
   override dispose(): void {
     this._stopKeeping();
+    this._stopWatchingNetwork();
     this.client.clear();
     super.dispose();
   }

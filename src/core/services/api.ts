@@ -18,6 +18,7 @@ import {
   programFeed,
   programsFeed,
 } from './feeds';
+import { requestTimeoutMs } from './request_limit';
 import { requestMode } from './request_mode';
 
 /** What Api needs of a response. */
@@ -31,8 +32,7 @@ export type FetchFn = (
   init?: { readonly signal?: AbortSignal; readonly cache?: 'no-store' },
 ) => Promise<FetchResponse>;
 
-/** How long a request may take to answer in full before it is given up. */
-export const requestTimeoutMs = 30_000;
+export { requestTimeoutMs };
 
 /** A request with no complete answer within requestTimeoutMs. */
 export class RequestTimeoutError extends Error {

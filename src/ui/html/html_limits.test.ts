@@ -1,6 +1,7 @@
 import { isDomElement, type Node, type NodeWithChildren, TRenderEngine } from '@native-html/render';
 
-import { flattenDeepNodes, isUnsafePicture, maxHtmlDepth } from './html_limits';
+import { siteBaseUrl } from '../../core/constants/settings';
+import { flattenDeepNodes, isMediaAddress, isUnsafePicture, maxHtmlDepth } from './html_limits';
 
 const parse = (html: string) => new TRenderEngine().parseDocument(html);
 
@@ -42,12 +43,14 @@ describe('flattenDeepNodes', () => {
   });
 });
 
-function findImg(root: NodeWithChildren): Node | null {
+const findImg = (root: NodeWithChildren) => findElement(root, ['img']);
+
+function findElement(root: NodeWithChildren, tags: string[]): Node | null {
   const stack: Node[] = [...root.children];
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (isDomElement(node)) {
-      if (node.tagName === 'img') return node;
+      if (tags.includes(node.tagName)) return node;
       stack.push(...node.children);
     }
   }
@@ -56,6 +59,7 @@ function findImg(root: NodeWithChildren): Node | null {
 
 describe('isUnsafePicture', () => {
   const img = (src: string) => findImg(parse(`<p><img src="${src}"></p>`))!;
+  const hosts = new Set(['https://site.example', 'http://127.0.0.1']);
   it.each([
     ['javascript:alert(1)', true],
     [' JaVaScRiPt:alert(1)', true],
@@ -68,7 +72,32 @@ describe('isUnsafePicture', () => {
     ['a.jpg', false],
     ['data:image/png;base64,AAAA', false],
   ])('%s → %s', (src, unsafe) => {
-    expect(isUnsafePicture(img(src))).toBe(unsafe);
+    expect(isUnsafePicture(img(src), hosts)).toBe(unsafe);
+  });
+
+  it.each([
+    ['<img src="https://pixel.example/p.gif">', true],
+    ['<img src="//pixel.example/p.gif">', true],
+    ['<img src="\\\\pixel.example/p.gif">', true],
+    ['<img src="https://site.example.pixel.example/p.gif">', true],
+    ['<img src="http://site.example/p.gif">', true],
+    ['<video src="https://clips.example/v.mp4"></video>', true],
+    ['<video src="https://site.example/v.mp4" poster="https://pixel.example/p.jpg"></video>', true],
+    ['<audio src="https://pixel.example/a.mp3"></audio>', true],
+    ['<img src="https://site.example/a.jpg">', false],
+    ['<img src="https://cdn.example/a.jpg">', false],
+    ['<video src="/wp-content/v.mp4" poster="https://cdn.example/p.jpg"></video>', false],
+  ])('%s from another host than the site and its media hosts → %s', (html, unsafe) => {
+    const node = findElement(parse(html), ['img', 'video', 'audio'])!;
+    expect(isUnsafePicture(node, new Set(['https://site.example', 'https://cdn.example']))).toBe(
+      unsafe,
+    );
+  });
+
+  it("takes a relative address as the site's, and the site's own pictures by default", () => {
+    expect(isMediaAddress('/wp-content/a.jpg')).toBe(true);
+    expect(isMediaAddress(`${siteBaseUrl}/wp-content/a.jpg`)).toBe(true);
+    expect(isMediaAddress('https://pixel.example/p.gif')).toBe(false);
   });
 
   it('ignores other elements', () => {

@@ -1,5 +1,7 @@
 import { type Element, isDomElement, type Node, type NodeWithChildren } from '@native-html/render';
 
+import { mediaHosts, siteBaseUrl } from '../../core/constants/settings';
+
 /**
  * Elements nested deeper than this are flattened. The renderer's work grows
  * steeply with depth (a few hundred levels never finish drawing, and deeper
@@ -67,8 +69,47 @@ export function isPictureAddress(address: string): boolean {
   return !scheme.test(src) || pictureScheme.test(src);
 }
 
-/** True for a node the renderer should leave out: a picture from a non-web address. */
-export function isUnsafePicture(node: Node): boolean {
-  if (!isDomElement(node) || node.tagName !== 'img') return false;
-  return !isPictureAddress((node as Element).attribs.src ?? '');
+/** Where a post's pictures and clips may load from: the site and the build's media hosts. */
+const mediaOrigins: ReadonlySet<string> = new Set([new URL(siteBaseUrl).origin, ...mediaHosts]);
+
+/**
+ * True for an address a post's picture or clip may load from: a file of the site (a
+ * relative address is the site's) or of a media host, or an inline image. Anything else
+ * (a tracking pixel on another host) is never asked for.
+ */
+export function isMediaAddress(address: string, allowed = mediaOrigins): boolean {
+  const src = address.replace(/[\u0000-\u0020]/g, '');
+  if (/^data:image\//i.test(src)) return true;
+  // A relative address is the site's own (but "//host/…" names a host).
+  if (!scheme.test(src) && !/^[\\/]{2}/.test(src)) return true;
+  let url: URL;
+  try {
+    url = new URL(src, `${siteBaseUrl}/`);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'https:' || url.protocol === 'http:') && allowed.has(url.origin);
+}
+
+const mediaTags: Record<string, readonly string[]> = {
+  img: ['src'],
+  video: ['src', 'poster'],
+  audio: ['src'],
+  source: ['src'],
+  track: ['src'],
+};
+
+/**
+ * True for a node the renderer should leave out, so that nothing is made for it: a
+ * picture or clip whose address is not one it may load from.
+ */
+export function isUnsafePicture(node: Node, allowed = mediaOrigins): boolean {
+  if (!isDomElement(node)) return false;
+  const names = mediaTags[node.tagName];
+  if (names === undefined) return false;
+  const { attribs } = node as Element;
+  if (node.tagName === 'img' && !isPictureAddress(attribs.src ?? '')) return true;
+  return names.some(
+    (name) => attribs[name] !== undefined && !isMediaAddress(attribs[name], allowed),
+  );
 }

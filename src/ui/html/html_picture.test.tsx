@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import HtmlRenderer from './html_renderer';
+
 import { slotWidth, srcsetCandidates } from './html_picture';
+
+// The pictures of these posts come from a media host of the build.
+jest.mock('../../core/constants/settings', () => ({
+  ...jest.requireActual('../../core/constants/settings'),
+  mediaHosts: ['https://tv.test'],
+}));
 
 const set =
   'https://tv.test/a-300x200.jpg 300w, https://tv.test/a-1024x683.jpg 1024w, ' +
@@ -99,5 +106,21 @@ describe('a picture of a post', () => {
       width: 300,
       height: 200,
     });
+  });
+
+  it('is neither made nor asked for when it comes from another host; nor is such a file of its srcset', () => {
+    render(
+      <HtmlRenderer
+        html={
+          '<p>Before<img src="https://pixel.example/p.gif" width="1" height="1" />after</p>' +
+          `<p><img src="https://tv.test/a-300x200.jpg" width="300" height="200" srcset="https://pixel.example/big.jpg 1600w, https://tv.test/a-300x200.jpg 300w" /></p>`
+        }
+        contentWidth={344}
+      />,
+    );
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((p) => p.props.source)).toEqual([{ uri: 'https://tv.test/a-300x200.jpg' }]);
+    expect(screen.getAllByTestId('content-picture')).toHaveLength(1);
+    expect(screen.queryByTestId('content-picture-box')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import {
 import { useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 
-import { isPictureAddress } from './html_limits';
+import { isMediaAddress, isPictureAddress } from './html_limits';
 import { chooseCandidate, type PictureCandidate, sizeFromName } from '../shared/picture_choice';
 
 const positive = (value: string | undefined): number | null => {
@@ -157,7 +157,10 @@ function PictureBox({
     slot !== null && slot < width
       ? { width: slot, height: (height * slot) / width }
       : state.dimensions;
-  const known = srcsetCandidates(choice.srcset, choice.natural.width, choice.natural.height);
+  // A file of the srcset on another host is never asked for.
+  const known = srcsetCandidates(choice.srcset, choice.natural.width, choice.natural.height).filter(
+    (candidate) => isMediaAddress(candidate.url),
+  );
   const chosen = chooseCandidate(known, box, window.scale, 'contain')?.url ?? state.source.uri;
   const drawn = state.type === 'success' && chosen !== undefined && failed !== chosen;
   return (

@@ -36,6 +36,8 @@ const ignoredDomTags = [
   'base',
 ];
 
+const ignoreNode = (node: Parameters<typeof isUnsafePicture>[0]) => isUnsafePicture(node);
+
 // Links read as links (underlined, accent blue) but open nothing.
 const tagsStyles: MixedStyleRecord = {
   a: { color: '#448AFF', textDecorationLine: 'underline', textDecorationColor: '#448AFF' },
@@ -77,7 +79,7 @@ function HtmlRenderer({ html, contentWidth }: HtmlRendererProps) {
       customHTMLElementModels={customHTMLElementModels}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
-      ignoreDomNode={isUnsafePicture}
+      ignoreDomNode={ignoreNode}
       selectDomRoot={flattenDeepNodes}
     />
   );

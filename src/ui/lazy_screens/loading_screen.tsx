@@ -16,6 +16,7 @@ import { BarButton } from '../shared/bar_button';
 import { decodeEntities } from '../shared/display_text';
 import { MyAppBar } from '../shared/my_appbar';
 import { Spinner } from '../shared/spinner';
+import { isolated, isolatedStyle } from '../shared/bidi';
 
 // A module of its own: the route table's module is run at start-up, this only when a
 // pushed screen's code is still on its way.
@@ -60,8 +61,8 @@ function HeaderBar({ title }: { title: string | null }) {
           color={ContentColors.onHeader}
           onPress={() => navigation?.goBack()}
         />
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {decodeEntities(title)}
+        <Text style={[styles.title, isolatedStyle]} numberOfLines={2} accessibilityRole="header">
+          {isolated(decodeEntities(title))}
         </Text>
       </View>
     </View>

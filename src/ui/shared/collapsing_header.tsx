@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ContentColors } from '../../core/constants/app_colors';
@@ -9,12 +8,14 @@ import type { Media } from '../../core/models/post';
 import { linesThatFit } from './accessibility';
 import { BarButton } from './bar_button';
 import { nativeDriver } from './motion';
+import { OfflineBar } from './offline_bar';
 import { useColumnDimensions } from './column';
 import { useChosenPicture } from './use_chosen_picture';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 import { DecorativePicture } from './decorative_picture';
 import { AppFonts } from '../../core/constants/app_fonts';
+import { isolated, isolatedStyle } from './bidi';
 
 export const expandedHeaderHeight = 200;
 export const toolbarHeight = 56;
@@ -60,6 +61,7 @@ export function CollapsingHeaderScreen({
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [copied, setCopied] = useState(false);
+  const hideNotice = useCallback(() => setCopied(false), []);
   useDocumentTitle(title);
   // The pinned bar keeps its height under large text: the title drops to one line.
   const titleLines = linesThatFit(
@@ -133,29 +135,57 @@ export function CollapsingHeaderScreen({
             onPress={onBack}
           />
           <Text
-            style={styles.title}
+            style={[styles.title, isolatedStyle]}
             numberOfLines={titleLines}
             ellipsizeMode="tail"
             accessibilityRole="header"
           >
-            {title}
+            {isolated(title)}
           </Text>
           <BarButton icon="share" label="Share" color={ContentColors.onHeader} onPress={onShare} />
         </Animated.View>
       </Animated.View>
 
-      {/* Mounted only to show: a hidden Snackbar still runs its fade-out on the native
-          driver when it mounts, which the web has not (and warns about). */}
-      {copied ? (
-        <Snackbar visible onDismiss={() => setCopied(false)} duration={2000}>
-          Copied to clipboard
-        </Snackbar>
-      ) : null}
+      <View style={[styles.offline, { top: collapsed }]} pointerEvents="none">
+        <OfflineBar />
+      </View>
+
+      {copied ? <Notice text="Copied to clipboard" onGone={hideNotice} /> : null}
     </View>
   );
 }
 
+/**
+ * A short notice at the screen's foot, gone after two seconds. Paper's Snackbar moves in
+ * on the native driver, which the web has not (and says so in the console).
+ */
+function Notice({ text, onGone }: { text: string; onGone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onGone, noticeMs);
+    return () => clearTimeout(timer);
+  }, [onGone]);
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+const noticeMs = 2000;
+
 const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: '#323232',
+  },
+  noticeText: { color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 14 },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
     position: 'absolute',
@@ -167,6 +197,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Under the pinned bar, wherever the header stands.
+  offline: { position: 'absolute', left: 0, right: 0, elevation: 5, zIndex: 1 },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbar: {
     height: toolbarHeight,

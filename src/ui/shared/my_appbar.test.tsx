@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { goOffline, goOnline } from '../../test/network';
 import { MyAppBar } from './my_appbar';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
@@ -70,5 +71,14 @@ describe('MyAppBar', () => {
     await settle();
     expect(screen.getByText('Settings')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('shows "You’re offline" under the bar while the device is offline, and not after', async () => {
+    await renderBar(<MyAppBar title="Ombrel Television" />);
+    expect(screen.queryByText('You’re offline')).toBeNull();
+    await goOffline();
+    expect(screen.getByTestId('offline-bar')).toHaveTextContent('You’re offline');
+    await goOnline();
+    expect(screen.queryByText('You’re offline')).toBeNull();
   });
 });

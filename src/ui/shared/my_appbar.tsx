@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/constants/app_colors';
 import { BarButton } from './bar_button';
+import { OfflineBar } from './offline_bar';
 import { useDocumentTitle } from './use_document_title';
 import { AppFonts } from '../../core/constants/app_fonts';
 import { appBarHeight } from './layout';
@@ -20,15 +21,23 @@ export interface MyAppBarProps {
   onBack?: () => void;
   /** Given on the home screen: a search control at the bar's end. */
   onSearchPress?: () => void;
+  /** The browser tab's name for the screen, when it says more than the bar's title. */
+  documentTitle?: string;
 }
 
 /** The bold-titled gradient bar that the plain screens share. */
-export function MyAppBar({ title, onMenuPress, onBack, onSearchPress }: MyAppBarProps) {
+export function MyAppBar({
+  title,
+  onMenuPress,
+  onBack,
+  onSearchPress,
+  documentTitle,
+}: MyAppBarProps) {
   // Read the contexts directly so the bar also works outside a navigator or safe-area provider.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
-  useDocumentTitle(title);
+  useDocumentTitle(documentTitle ?? title);
   const canGoBack = onMenuPress === undefined && navigation !== undefined && navigation.canGoBack();
 
   let leading: React.ReactNode = null;
@@ -48,33 +57,36 @@ export function MyAppBar({ title, onMenuPress, onBack, onSearchPress }: MyAppBar
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: top, height: appBarHeight + top }]} testID="app-bar">
-      <LinearGradient
-        colors={[AppColors.appBarStart, AppColors.appBarEnd]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.row}>
-        {leading}
-        <Text
-          style={[styles.title, leading === null ? styles.titleAlone : null]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        {onSearchPress !== undefined ? (
-          <BarButton
-            icon="search"
-            label="Search"
-            color={AppColors.onAppBar}
-            onPress={onSearchPress}
-          />
-        ) : null}
+    <>
+      <View style={[styles.bar, { paddingTop: top, height: appBarHeight + top }]} testID="app-bar">
+        <LinearGradient
+          colors={[AppColors.appBarStart, AppColors.appBarEnd]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.row}>
+          {leading}
+          <Text
+            style={[styles.title, leading === null ? styles.titleAlone : null]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          {onSearchPress !== undefined ? (
+            <BarButton
+              icon="search"
+              label="Search"
+              color={AppColors.onAppBar}
+              onPress={onSearchPress}
+            />
+          ) : null}
+        </View>
       </View>
-    </View>
+      <OfflineBar />
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { categoryJson, mediaJson, postJson } from '../../core/models/fixtures/records';
 import { Media } from '../../core/models/post';
 import { choosePicture } from '../../ui/shared/picture_choice';
-import { bodyText, firstRows, firstSlide, shownTabs } from './first_screen';
+import { firstRows, firstSlide, responseJson, shownTabs } from './first_screen';
 
 const logo = 'https://tv.example/logo.png?a=1&#038;b=2';
 
@@ -76,12 +76,11 @@ describe('shownTabs and firstRows', () => {
   });
 });
 
-// The feed's module reads every body as UTF-8; one in another charset comes out with
-// U+FFFD in place of its letters, and the app must read that body by its own rules.
+// The page reads every body as UTF-8; one in another charset comes out with U+FFFD in
+// place of its letters, and only the app reads that body, by its own rules.
 it.each([
-  [[{ title: 'Café', slug: 'cafe' }], '[{"title":"Café","slug":"cafe"}]'],
-  [[{ title: 'Caf\ufffd', slug: 'cafe' }], null],
-  [[{ title: 'ok', excerpt: 'd\ufffdj\ufffd vu' }], null],
-])('hands the app the body as JSON text only where it can be the body: %j', (value, text) => {
-  expect(bodyText(value)).toBe(text);
+  ['[{"title":"Café","slug":"cafe"}]', [{ title: 'Café', slug: 'cafe' }]],
+  ['[{"title":"Caf\ufffd","slug":"cafe"}]', undefined],
+])("reads a body the page can read by the app's rules: %j", async (text, value) => {
+  expect(await responseJson(new Response(text))).toEqual(value);
 });

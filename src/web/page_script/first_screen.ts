@@ -40,7 +40,7 @@ const decoded = <T>(decode: () => T): T | null => {
   }
 };
 
-// The JSON module (and a response's text) reads a body in another charset as UTF-8, which
+// A response's text reads a body in another charset as UTF-8, which
 // leaves U+FFFD in place of its letters: the app reads such a body by its own rules, the
 // page draws nothing from it.
 const garbled = (text: string) => text.includes('\ufffd');
@@ -115,18 +115,4 @@ export function firstRows(
     });
   }
   return rows;
-}
-
-/**
- * The banner feed's body as JSON text for the app, or null when it may not be the body's
- * (see garbled).
- */
-export function bodyText(value: unknown): string | null {
-  let text: string | undefined;
-  try {
-    text = JSON.stringify(value);
-  } catch {
-    return null;
-  }
-  return typeof text === 'string' && !garbled(text) ? text : null;
 }

@@ -124,6 +124,8 @@ export function frameStyle(): string {
       'white-space': 'nowrap',
       overflow: 'hidden',
       'text-overflow': 'ellipsis',
+      // A site title: a direction override inside it stays inside it, as in the app.
+      'unicode-bidi': 'isolate',
     },
     '.ff-dots': {
       position: 'absolute',
@@ -173,6 +175,7 @@ export function frameStyle(): string {
       'font-family': face(AppFonts.bold),
       'font-size': `${tabLabelSize}px`,
       'white-space': 'pre',
+      'unicode-bidi': 'isolate',
       color: AppColors.tabUnselected,
     },
     '.ff-cat.ff-selected': { color: AppColors.mainColor },
@@ -233,6 +236,7 @@ export function frameStyle(): string {
       'line-height': `${newsRow.titleLineHeight}px`,
       'white-space': 'pre-wrap',
       'overflow-wrap': 'break-word',
+      'unicode-bidi': 'isolate',
       color: TextColors.primary,
     },
     '.ff-row-date': {

@@ -2,22 +2,21 @@
 // (scripts/static_slide.mjs). On the home page it asks for the banner and categories feeds
 // at once, and for the first tab's posts as soon as the categories are in; it draws the
 // newest post as the carousel's first slide inside the static first frame, long before the
-// app's scripts have run (where the browser allows it, the page's first picture waits for
-// the banners, briefly, so the slide is in it), then the category tabs and the first tab's
-// rows under it. It leaves its requests for the app (page_answers.ts), so the site is asked
-// once for each. The app takes the frame away (static_frame.web.ts). Anything unexpected in
-// a feed leaves the frame as it is: the app then behaves as it would without this script.
+// app's scripts have run, then the category tabs and the first tab's rows under it. It
+// leaves its requests for the app (page_answers.ts), so the site is asked once for each;
+// each ends at the app's time limit at the latest, so a hung site never holds the page.
+// The app takes the frame away (static_frame.web.ts). Anything unexpected in a feed leaves
+// the frame as it is: the app then behaves as it would without this script.
 
 import { channelLogoUrl, siteBaseUrl, siteLogoUrl } from '../../core/constants/settings';
 import { bannersPath, categoriesPath, categoryNewsPath } from '../../core/services/feed_paths';
+import { requestTimeoutMs } from '../../core/services/request_limit';
 import { categoryPageHeight, columnWidth, listBottomGap, newsRow } from '../../ui/shared/layout';
 import { rowsPendingAttribute, rowsSettledEvent } from '../frame_marks';
 import { pageAnswersGlobal, type PageAnswers } from '../page_answers';
-import { appStartHoldMs, renderHoldMs, rowsHoldMs } from '../start_up_timings';
+import { appStartHoldMs, rowsHoldMs } from '../start_up_timings';
 import { drawCategories, drawSlide } from './draw';
-import { feedEvent, feedModule } from './feed_module';
 import {
-  bodyText,
   firstRows,
   firstSlide,
   responseJson,
@@ -46,82 +45,51 @@ const answers: PageAnswers = {};
 (window as unknown as Record<string, PageAnswers>)[pageAnswersGlobal] = answers;
 
 /**
- * The feed as a JSON module (its request started by the page's modulepreload). Where the
- * browser allows it (blocking=render), the module holds the page's first picture back until
- * the feed is in, or renderHoldMs at most. Resolves to the body, or null when the module
- * failed: the app then asks for the feed itself and reads it by its own rules.
+ * A request of the page's own, left for the app as it is, and the page's own reading of its
+ * body (from a copy taken before the app can read it). The page ends it at the app's time
+ * limit at the latest, taken or not: a hung site then keeps nothing of the page's open, and
+ * the app meets the end as its own time limit. A request that fails before the app takes
+ * it is dropped, so the app asks the site itself (the network may be back by then).
  */
-function feedByModule(): Promise<{ value: unknown } | null> {
-  return new Promise((resolve) => {
-    const module = document.createElement('script');
-    module.type = 'module';
-    if (onHome) module.setAttribute('blocking', 'render');
-    module.textContent = feedModule(bannersUrl);
-    const hold = setTimeout(() => module.removeAttribute('blocking'), renderHoldMs);
-    const done = (body: { value: unknown } | null) => {
-      clearTimeout(hold);
-      removeEventListener(feedEvent, took);
-      removeEventListener('error', failed, true);
-      module.removeAttribute('blocking');
-      resolve(body);
-    };
-    const took = (event: Event) => done({ value: (event as CustomEvent).detail });
-    // A body that is not JSON is reported as the module's own error; the app reads it
-    // again and names the fault itself.
-    const failed = (event: Event) => {
-      if (event.target === module) done(null);
-      else if (
-        event.target === window &&
-        event instanceof ErrorEvent &&
-        event.error instanceof SyntaxError &&
-        (event.filename === bannersUrl || event.filename === location.href)
-      ) {
-        event.preventDefault();
-        done(null);
-      }
-    };
-    addEventListener(feedEvent, took);
-    // Capturing: the module's own error event does not bubble.
-    addEventListener('error', failed, true);
-    document.head.appendChild(module);
-  });
-}
-
-const modulesWork =
-  typeof HTMLScriptElement.supports === 'function' && HTMLScriptElement.supports('module');
-// Without modules the app asks for the feed itself.
-const banners = modulesWork ? feedByModule() : null;
-
-const jsonResponse = (text: string) =>
-  new Response(text, {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-
-if (banners !== null) {
-  answers[bannersUrl] = {
-    response: banners.then((body) => {
-      const text = body === null ? null : bodyText(body.value);
-      return text === null ? null : jsonResponse(text);
-    }),
-    // A module's request cannot be ended.
-    abort: () => {},
-  };
-}
-
-/**
- * A request of the page's own, left for the app as it is (a failure included), and the
- * page's own copy of its answer (taken before the app can read the body).
- */
-function ask(url: string): Promise<Response> {
+function ask(url: string, init: RequestInit = {}): Promise<unknown> {
   const controller = new AbortController();
-  const response = fetch(url, { cache: 'no-store', signal: controller.signal });
-  const copy = response.then((answer) => answer.clone());
-  response.catch(() => {});
-  copy.catch(() => {});
-  answers[url] = { response, abort: (reason) => controller.abort(reason) };
-  return copy;
+  const end = (reason?: unknown) => {
+    controller.abort(reason);
+    // The page's preload of the same address holds the request open past its fetch's end.
+    for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) {
+      if (link.href === url) link.remove();
+    }
+  };
+  const limit = setTimeout(
+    () => end(new DOMException(`${url} took too long`, 'TimeoutError')),
+    requestTimeoutMs,
+  );
+  const response = fetch(url, { ...init, signal: controller.signal });
+  const answer = { response, abort: end };
+  answers[url] = answer;
+  response.catch(() => {
+    clearTimeout(limit);
+    if (answers[url] === answer) delete answers[url];
+  });
+  const read = response.then((got) => responseJson(got.clone()));
+  // The body is in once the copy is read: nothing of the request is left to end.
+  read.then(
+    () => clearTimeout(limit),
+    () => clearTimeout(limit),
+  );
+  return read;
 }
+
+// The banners come first (their request started by the page's preload, which this fetch
+// takes: it asks in the same way); a fetch, unlike a JSON module's import, can be ended.
+const banners = ask(bannersUrl);
+// As the app asks: past the browser's cache, whose lock would hold the app's request
+// behind a hung one of the page's.
+const uncached: RequestInit = { cache: 'no-store' };
+
+// A category named in Home's address (?category=<slug>) other than the first: the app
+// lists that one, so the page draws no rows.
+const addressedCategory = new URLSearchParams(location.search).get('category');
 
 // undefined while the feed is on its way, then the slide or null.
 let slide: Slide | null | undefined;
@@ -149,17 +117,15 @@ function startApp() {
 // The categories beside the banners, and the first tab's posts once the categories are in:
 // the app asks for them in that order, and takes these answers.
 if (onHome) {
-  ask(siteBaseUrl + categoriesPath)
-    .then(responseJson)
+  ask(siteBaseUrl + categoriesPath, uncached)
     .then((json) => {
       const tabs = shownTabs(json);
       if (tabs === null) return null;
-      return ask(siteBaseUrl + categoryNewsPath(tabs.first.id!))
-        .then(responseJson)
-        .then((list) => {
-          const rows = firstRows(list, rowsThatFit, density, channelLogoUrl);
-          return rows === null ? null : { titles: tabs.titles, rows };
-        });
+      if (addressedCategory !== null && addressedCategory !== tabs.first.slug) return null;
+      return ask(siteBaseUrl + categoryNewsPath(tabs.first.id!), uncached).then((list) => {
+        const rows = firstRows(list, rowsThatFit, density, channelLogoUrl);
+        return rows === null ? null : { titles: tabs.titles, rows };
+      });
     })
     .catch(() => null)
     .then((found) => {
@@ -199,9 +165,9 @@ function show() {
   startApp();
 }
 
-if (banners !== null && onHome) {
+if (onHome) {
   banners
-    .then((body) => (body === null ? null : firstSlide(body.value, width, density, siteLogoUrl)))
+    .then((json) => firstSlide(json, width, density, siteLogoUrl))
     .catch(() => null)
     .then((found) => {
       slide = found;

@@ -8,7 +8,7 @@ import {
   type LiveSession,
 } from './live_session';
 import { MiniPlayer } from './mini_player';
-import { PlayerController } from './player/controller';
+import { PlayerController, stallNoticeMs } from './player/controller';
 import type { PlatformPlayer, PlatformPlayerEvents } from './player/player';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
@@ -116,5 +116,53 @@ describe('MiniPlayer', () => {
     expect(bar()).not.toBeNull();
     act(() => controller.release());
     expect(bar()).toBeNull();
+  });
+
+  it('shows "Reconnecting…" with a spinner while the stream waits for data, LIVE once it plays', () => {
+    jest.useFakeTimers();
+    try {
+      const { fake, frame } = setUp();
+      act(() => fake.events.onPlaying());
+      frame(0, true);
+      act(() => {
+        fake.events.onWaiting();
+        jest.advanceTimersByTime(stallNoticeMs);
+      });
+      expect(screen.getByText('Reconnecting…')).toBeTruthy();
+      expect(screen.getByTestId('mini-player-spinner')).toBeTruthy();
+      expect(screen.queryByText('LIVE')).toBeNull();
+      // Pause stays what the viewer can press.
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+      act(() => fake.events.onPlaying());
+      expect(screen.getByText('LIVE')).toBeTruthy();
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('marks a paused stream PAUSED rather than LIVE', () => {
+    const { fake, frame } = setUp();
+    act(() => fake.events.onPlaying());
+    frame(0, true);
+    expect(screen.getByText('LIVE')).toBeOnTheScreen();
+    act(() => fake.events.onPaused());
+    expect(screen.getByText('PAUSED')).toBeOnTheScreen();
+    expect(screen.queryByText('LIVE')).toBeNull();
+  });
+
+  it('closes: the stream stops and the bar goes, until the stream plays again', () => {
+    const { fake, frame } = setUp();
+    act(() => fake.events.onPlaying());
+    frame(0, false);
+    fake.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Close the live stream' }));
+    expect(fake.calls).toEqual(['pause']);
+    act(() => fake.events.onPaused());
+    expect(bar()).toBeNull();
+    frame(0, true);
+    expect(bar()).toBeNull();
+    act(() => fake.events.onPlaying());
+    expect(bar()).not.toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { shareMessage } from '../../shared/share';
 import { EmptySimilarNews, SimilarNews } from '../../widgets/news/similar_news';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 /** The full article: picture header, title, date, HTML content and similar posts. */
 export function NewsItem({ post }: { post: Post }) {
@@ -29,8 +30,8 @@ export function NewsItem({ post }: { post: Post }) {
     >
       <View style={styles.body}>
         {/* The header's title is the screen's one level-1 heading. */}
-        <Text style={styles.title} testID="body-title">
-          {title}
+        <Text style={[styles.title, isolatedStyle]} testID="body-title">
+          {isolated(title)}
         </Text>
         <Text style={styles.date}>{formatPostDate(post.date)}</Text>
         <Divider style={styles.divider} />

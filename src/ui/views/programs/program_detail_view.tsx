@@ -8,6 +8,7 @@ import { HtmlContent } from '../../html/html_content';
 import { shareMessage } from '../../shared/share';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 /** One programme: its picture header, its title and its HTML description. */
 export function ProgramDetailView({ program }: { program: Program }) {
@@ -24,8 +25,8 @@ export function ProgramDetailView({ program }: { program: Program }) {
     >
       <View style={styles.body}>
         {/* The header's title is the screen's one level-1 heading. */}
-        <Text style={styles.title} testID="body-title">
-          {title}
+        <Text style={[styles.title, isolatedStyle]} testID="body-title">
+          {isolated(title)}
         </Text>
         <HtmlContent html={program.content} />
       </View>

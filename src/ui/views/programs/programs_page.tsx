@@ -25,6 +25,7 @@ import { Spinner } from '../../shared/spinner';
 import { useNavigator } from '../../navigation';
 import { DecorativePicture } from '../../shared/decorative_picture';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 const inset = 5;
 const rowGap = 5;
@@ -138,8 +139,8 @@ function ProgramTile({ program, size }: { program: Program; size: number }) {
           <DecorativePicture uri={thumbnail} fit="scale-down" style={styles.picture} />
         ) : null}
         <View style={styles.titleBar}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {title}
+          <Text style={[styles.title, isolatedStyle]} numberOfLines={1} ellipsizeMode="tail">
+            {isolated(title)}
           </Text>
         </View>
       </View>

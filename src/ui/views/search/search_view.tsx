@@ -92,7 +92,7 @@ export function SearchView({ q = '' }: RouteParams) {
 
   return (
     <View style={styles.screen}>
-      <MyAppBar title="Search" />
+      <MyAppBar title="Search" documentTitle={query === '' ? 'Search' : `Search: ${query}`} />
       <View style={styles.field}>
         <TextInput
           ref={field}

@@ -23,6 +23,7 @@ import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 import { listBottomGap, newsRow } from '../../shared/layout';
 import { listDrawn } from '../../../web/static_frame';
 
@@ -114,8 +115,8 @@ export function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) =
         {picture !== null ? <DecorativePicture uri={picture} testID="row-picture" /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
-          {title}
+        <Text style={[styles.title, isolatedStyle]} numberOfLines={titleLines} ellipsizeMode="tail">
+          {isolated(title)}
         </Text>
         <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
           {date}

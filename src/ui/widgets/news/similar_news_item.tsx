@@ -8,6 +8,7 @@ import { formatPostDate } from '../../shared/date_format';
 import { decodeEntities } from '../../shared/display_text';
 import { useNavigator } from '../../navigation';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import { isolated, isolatedStyle } from '../../shared/bidi';
 
 export const similarNewsHeight = 120;
 const cardHeight = similarNewsHeight - 10;
@@ -39,8 +40,8 @@ export function SimilarNewsItem({ post }: { post: Post }) {
       testID="similar-news-card"
     >
       <View style={[styles.card, { width: width / 1.2 }]}>
-        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
-          {title}
+        <Text style={[styles.title, isolatedStyle]} numberOfLines={titleLines} ellipsizeMode="tail">
+          {isolated(title)}
         </Text>
         <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
           {formatPostDate(post.date)}

@@ -2,6 +2,7 @@ import {
   PlayerController,
   recoveryDelayMs,
   recoveryWindowMs,
+  stallNoticeMs,
   type PlayerStatus,
 } from './controller';
 import type { PlatformPlayer, PlatformPlayerEvents } from './player';
@@ -65,6 +66,11 @@ const roads: Record<PlayerStatus, (c: PlayerController, f: FakePlayer) => void> 
     roads.playing(c, f);
     f.events.onError('network');
   },
+  stalled: (c, f) => {
+    roads.playing(c, f);
+    f.events.onWaiting();
+    jest.advanceTimersByTime(stallNoticeMs);
+  },
 };
 const allStatuses = Object.keys(roads) as PlayerStatus[];
 
@@ -125,6 +131,9 @@ describe('PlayerController', () => {
     ['recovering', 'playing', 'playing'],
     ['recovering', 'prepared', 'recovering'],
     ['recovering', 'paused', 'recovering'],
+    ['stalled', 'playing', 'playing'],
+    ['stalled', 'paused', 'paused'],
+    ['stalled', 'ended', 'finished'],
   ])('from %s, the "%s" event leads to %s', (from, event, to) => {
     const { controller, fake } = at(from);
     fire(fake, event);
@@ -147,6 +156,7 @@ describe('PlayerController', () => {
     ['failed', 'retry', ['reopen autoPlay=false']],
     ['playing', 'retry', []],
     ['recovering', 'play', []],
+    ['stalled', 'pause', ['pause']],
   ])('from %s, %s() asks the platform for %j', (from, call, expected) => {
     const { controller, fake } = at(from);
     controller[call]();
@@ -165,6 +175,34 @@ describe('PlayerController', () => {
       expect(fake.calls).toEqual([]);
     },
   );
+
+  it('says so when playback has waited for data more than 2 s, and plays on by itself', () => {
+    const { controller, fake } = at('playing');
+    // A short wait passes unremarked.
+    fake.events.onWaiting();
+    jest.advanceTimersByTime(stallNoticeMs - 1);
+    fake.events.onProgress();
+    jest.advanceTimersByTime(stallNoticeMs);
+    expect(controller.status).toBe('playing');
+
+    fake.events.onWaiting();
+    jest.advanceTimersByTime(stallNoticeMs);
+    expect(controller.status).toBe('stalled');
+    fake.events.onProgress();
+    expect(controller.status).toBe('playing');
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('a stalled stream that breaks off is opened again, and a wait before Play is no stall', () => {
+    const { controller, fake } = at('stalled');
+    fake.events.onError('network');
+    expect(controller.status).toBe('recovering');
+
+    const before = at('prepared');
+    before.fake.events.onWaiting();
+    jest.advanceTimersByTime(stallNoticeMs * 2);
+    expect(before.controller.status).toBe('prepared');
+  });
 
   it('a failed stream that is tried again prepares without playing', () => {
     const { controller, fake } = at('failed');

@@ -15,7 +15,17 @@ export type PlayerStatus =
   | 'finished'
   | 'failed'
   /** The stream broke off after the viewer pressed Play; it is being opened again. */
-  | 'recovering';
+  | 'recovering'
+  /** Playing, but the picture has waited for data for more than `stallNoticeMs`. */
+  | 'stalled';
+
+/** Playback goes on or is being got back: Pause is what the viewer can press. */
+export const isPlayingOn = (status: PlayerStatus): boolean =>
+  status === 'playing' || status === 'stalled' || status === 'recovering';
+
+/** Playback waits for the stream: the player says it is reconnecting. */
+export const isReconnecting = (status: PlayerStatus): boolean =>
+  status === 'stalled' || status === 'recovering';
 
 export interface VideoSize {
   readonly width: number;
@@ -26,9 +36,9 @@ export interface VideoSize {
 // listed (a late "prepared" while playing, events after a failure) is ignored.
 const eventMoves: Record<'prepared' | 'playing' | 'paused' | 'ended', readonly PlayerStatus[]> = {
   prepared: ['preparing'],
-  playing: ['preparing', 'prepared', 'paused', 'finished', 'recovering'],
-  paused: ['playing'],
-  ended: ['playing', 'paused'],
+  playing: ['preparing', 'prepared', 'paused', 'finished', 'recovering', 'stalled'],
+  paused: ['playing', 'stalled'],
+  ended: ['playing', 'paused', 'stalled'],
 };
 
 const eventTargets: Record<keyof typeof eventMoves, PlayerStatus> = {
@@ -44,6 +54,8 @@ export const recoveryWindowMs = 120_000;
 export const recoveryDelayMs = (attempt: number) => Math.min(1000 * 2 ** attempt, 15_000);
 // A reopened stream that neither plays nor fails within this long counts as failed again.
 const reopenWatchdogMs = 20_000;
+/** A wait for data shorter than this passes unremarked; a longer one shows as 'stalled'. */
+export const stallNoticeMs = 2000;
 
 /**
  * The live page's video player: a small state machine over a platform player.
@@ -70,6 +82,9 @@ export class PlayerController extends ChangeNotifier {
   private _recoveryStart: number | null = null;
   private _attempt = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private _muted = false;
+  private _volume = 1;
 
   constructor(create: CreatePlatformPlayer = createPlatformPlayer) {
     super();
@@ -78,6 +93,8 @@ export class PlayerController extends ChangeNotifier {
       onPlaying: () => this._move('playing'),
       onPaused: () => this._move('paused'),
       onEnded: () => this._move('ended'),
+      onWaiting: () => this._waiting(),
+      onProgress: () => this._flowing(),
       onError: (reason) => this._fail(reason),
       onSize: (width, height, rotation) => this._setSize(width, height, rotation),
     };
@@ -91,6 +108,47 @@ export class PlayerController extends ChangeNotifier {
   /** Whether the stream has played since it was set: the mini player shows from then on. */
   get hasPlayed(): boolean {
     return this._hasPlayed;
+  }
+
+  get muted(): boolean {
+    return this._muted;
+  }
+
+  /** The sound's level, from 0 to 1 (kept while muted). */
+  get volume(): number {
+    return this._volume;
+  }
+
+  setMuted(muted: boolean): void {
+    if (this._released || this._muted === muted) return;
+    this._muted = muted;
+    this._player.setMuted?.(muted);
+    this.notifyListeners();
+  }
+
+  toggleMute(): void {
+    this.setMuted(!this._muted);
+  }
+
+  /** Sets the level; a level above 0 turns the sound on again, 0 mutes it. */
+  setVolume(volume: number): void {
+    if (this._released || !Number.isFinite(volume)) return;
+    const level = Math.min(1, Math.max(0, volume));
+    this._volume = level;
+    this._player.setVolume?.(level);
+    if (this._muted !== (level === 0)) {
+      this._muted = level === 0;
+      this._player.setMuted?.(this._muted);
+    }
+    this.notifyListeners();
+  }
+
+  /** Play if it can, else pause: the play/pause key. */
+  togglePlay(): void {
+    if (isPlayingOn(this._status)) this.pause();
+    else if (this._status === 'failed') this.retry();
+    else if (this._status === 'finished') this.replay();
+    else this.play();
   }
 
   /** Whether the platform can show the picture in a floating window. */
@@ -156,7 +214,7 @@ export class PlayerController extends ChangeNotifier {
 
   pause(): void {
     if (this._released) return;
-    if (this._status === 'playing') {
+    if (this._status === 'playing' || this._status === 'stalled') {
       this._player.pause();
     } else if (this._status === 'recovering') {
       // The viewer stops waiting; Play opens the stream again.
@@ -199,6 +257,7 @@ export class PlayerController extends ChangeNotifier {
 
   private _move(event: keyof typeof eventMoves): void {
     if (this._released) return;
+    if (event === 'playing') this._clearStall();
     if (!eventMoves[event].includes(this._status)) return;
     if (event === 'playing') {
       this._started = true;
@@ -206,6 +265,25 @@ export class PlayerController extends ChangeNotifier {
       this._stopRecovery();
     }
     this._setStatus(eventTargets[event]);
+  }
+
+  private _waiting(): void {
+    if (this._released || this._status !== 'playing' || this._stallTimer !== null) return;
+    this._stallTimer = setTimeout(() => {
+      this._stallTimer = null;
+      if (this._status === 'playing') this._setStatus('stalled');
+    }, stallNoticeMs);
+  }
+
+  private _flowing(): void {
+    if (this._released) return;
+    this._clearStall();
+    if (this._status === 'stalled') this._setStatus('playing');
+  }
+
+  private _clearStall(): void {
+    if (this._stallTimer !== null) clearTimeout(this._stallTimer);
+    this._stallTimer = null;
   }
 
   private _fail(reason: string): void {
@@ -281,6 +359,7 @@ export class PlayerController extends ChangeNotifier {
   }
 
   private _setStatus(status: PlayerStatus): void {
+    if (status !== 'playing') this._clearStall();
     if (this._status === status) return;
     this._status = status;
     this.notifyListeners();

@@ -21,15 +21,18 @@ describe('StatusOverlay', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it.each<PlayerStatus>(['preparing', 'recovering'])(
-    'shows a white 60-px spinner while %s, and no button',
-    (status) => {
-      show(status);
-      const spinner = screen.getByTestId('live-spinner');
-      expect(spinner).toHaveStyle({ width: 60, height: 60 });
-      expect(screen.queryByRole('button')).toBeNull();
-    },
-  );
+  it.each<[PlayerStatus, string | null]>([
+    ['preparing', null],
+    ['recovering', 'Reconnecting…'],
+    ['stalled', 'Reconnecting…'],
+  ])('shows a white 60-px spinner while %s, and no button; words: %s', (status, words) => {
+    show(status);
+    const spinner = screen.getByTestId('live-spinner');
+    expect(spinner).toHaveStyle({ width: 60, height: 60 });
+    expect(screen.queryByRole('button')).toBeNull();
+    if (words === null) expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
+    else expect(screen.getByText(words)).toBeTruthy();
+  });
 
   it.each<[PlayerStatus, string, 'onPlay' | 'onReplay' | 'onRetry']>([
     ['prepared', 'Play', 'onPlay'],

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppFonts } from '../../../../core/constants/app_fonts';
 import { CircularSpinner } from '../../../shared/circular_spinner';
 
 import type { PlayerStatus } from './controller';
@@ -26,17 +27,22 @@ export function StatusOverlay({
       return null;
     case 'preparing':
     case 'recovering':
+    case 'stalled': {
+      // Waiting on the stream once it has played is reconnecting, and says so.
+      const reconnecting = status !== 'preparing';
       return (
         <View style={styles.centre} pointerEvents="none">
           <CircularSpinner
             testID="live-spinner"
-            accessibilityLabel="Preparing the stream"
+            accessibilityLabel={reconnecting ? 'Reconnecting' : 'Preparing the stream'}
             size={60}
             color="#FFFFFF"
             style={styles.spinner}
           />
+          {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
         </View>
       );
+    }
     case 'prepared':
     case 'paused':
       return <CentreButton icon="play-arrow" label="Play" onPress={onPlay} />;
@@ -92,6 +98,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { width: 60, height: 60 },
+  reconnecting: {
+    marginTop: 12,
+    color: '#FFFFFF',
+    fontFamily: AppFonts.medium,
+    fontSize: 14,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 2,
+  },
   retry: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 64,

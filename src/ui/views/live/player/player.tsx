@@ -13,6 +13,10 @@ export interface PlatformPlayerEvents {
   onPaused(): void;
   onEnded(): void;
   onError(reason: string): void;
+  /** Playback has run out of data and waits for more. */
+  onWaiting(): void;
+  /** The picture has moved on (after a wait, it plays again). */
+  onProgress(): void;
   /** Picture size in pixels and the clockwise rotation in degrees. */
   onSize(width: number, height: number, rotation: number): void;
 }
@@ -25,6 +29,10 @@ export interface PlatformPlayer {
   seekToStart(): void;
   /** Opens the stream again after a failure, with the address given to setSource. */
   reopen(options: { autoPlay: boolean }): void;
+  /** Sound off or on again, at the volume it had. */
+  setMuted?(muted: boolean): void;
+  /** The sound's level, from 0 to 1. */
+  setVolume?(volume: number): void;
   /** Picture in picture, where the platform has it. */
   canPictureInPicture?(): boolean;
   togglePictureInPicture?(): void;

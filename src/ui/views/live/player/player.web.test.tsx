@@ -58,6 +58,8 @@ function events() {
     onEnded: jest.fn(),
     onError: jest.fn(),
     onSize: jest.fn(),
+    onWaiting: jest.fn(),
+    onProgress: jest.fn(),
   };
 }
 

@@ -70,7 +70,9 @@ type MediaEvent =
   | 'ended'
   | 'error'
   | 'loadedmetadata'
-  | 'resize';
+  | 'resize'
+  | 'waiting'
+  | 'timeupdate';
 
 // The source is set while the home screen is still drawing its first content; hls.js
 // (the largest script the app loads) waits until the page has drawn a frame and gone
@@ -117,6 +119,13 @@ class WebVideoPlayer implements PlatformPlayer {
         _events.onSize(video.videoWidth, video.videoHeight, 0);
       }
     };
+    // A timeupdate also comes as playback stops for data: only a moved position counts.
+    let position = -1;
+    const moved = () => {
+      if (video.currentTime === position) return;
+      position = video.currentTime;
+      _events.onProgress();
+    };
     this._handlers = [
       ['loadedmetadata', size],
       ['resize', size],
@@ -124,6 +133,8 @@ class WebVideoPlayer implements PlatformPlayer {
       ['playing', () => _events.onPlaying()],
       ['pause', () => _events.onPaused()],
       ['ended', () => _events.onEnded()],
+      ['waiting', () => _events.onWaiting()],
+      ['timeupdate', moved],
       ['error', () => _events.onError(`Video element error ${video.error?.code ?? ''}`.trim())],
     ];
     for (const [name, handler] of this._handlers) video.addEventListener(name, handler);
@@ -156,6 +167,14 @@ class WebVideoPlayer implements PlatformPlayer {
       return;
     }
     void this._open(this._url, options.autoPlay);
+  }
+
+  setMuted(muted: boolean): void {
+    this.video.muted = muted;
+  }
+
+  setVolume(volume: number): void {
+    this.video.volume = Math.min(1, Math.max(0, volume));
   }
 
   canPictureInPicture(): boolean {

@@ -6,7 +6,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
-import type { PlayerController } from './controller';
+import { isReconnecting, type PlayerController } from './controller';
 
 const keepAwakeTag = 'live-stream';
 
@@ -20,7 +20,7 @@ export function bindSystemControls(controller: PlayerController): () => void {
   };
   const update = () => {
     if (controller.status === 'playing') setAwake(true);
-    else if (controller.status !== 'recovering') setAwake(false);
+    else if (!isReconnecting(controller.status)) setAwake(false);
   };
   const unsubscribe = controller.subscribe(update);
   update();

@@ -4,7 +4,7 @@
 // player.
 
 import { channelLogoUrl } from '../../../../core/constants/settings';
-import type { PlayerController } from './controller';
+import { isPlayingOn, isReconnecting, type PlayerController } from './controller';
 
 export const mediaMetadata = {
   title: 'Ombrel Television',
@@ -23,8 +23,7 @@ function setAction(session: MediaSession, action: Action, handler: (() => void) 
   }
 }
 
-const playingLike = (controller: PlayerController) =>
-  controller.status === 'playing' || controller.status === 'recovering';
+const playingLike = (controller: PlayerController) => isPlayingOn(controller.status);
 
 export function bindSystemControls(controller: PlayerController): () => void {
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
@@ -74,7 +73,7 @@ export function bindSystemControls(controller: PlayerController): () => void {
           : 'none';
     }
     if (status === 'playing') takeLock();
-    else if (status !== 'recovering') dropLock();
+    else if (!isReconnecting(status)) dropLock();
   };
 
   const onVisible = () => {
