@@ -6,10 +6,13 @@
 // moments of the app against the same post's title on the site's own server-rendered
 // front page (demo/front_page.mjs), the page a viewer would otherwise open: (a) the
 // first headline visible, drawn by the page's static first frame or by the app; (b) the
-// app's own headline ready, its slide drawn with nothing over it, so that a tap on it
-// opens the article inside the app. A headline is visible when its text is painted (the
-// site's theme font holds its text back for a while); the frame where it was laid out,
-// earlier, is kept for reference.
+// first news row visible, the page's or the app's; (c) the app's own first row ready, drawn
+// with nothing over it, so that a tap on it opens the article inside the app (and, for
+// reference, the app's own headline ready). A headline or row is visible when its text is
+// painted (the site's theme font holds its text back for a while); the frame where it was
+// laid out, earlier, is kept for reference. Cold loads at no added latency and +100 ms
+// round trips; repeat visits (a kept profile: its second and third loads) for (a) and (b);
+// and a slow link (400 kbit/s, 400 ms round trips) for (b).
 //
 //   BENCH_RUNS=9          cold loads per median (at least 9 are needed for the figures)
 //   BENCH_SKIP_BUILD=1    reuse the last exports in bench/out/web/
@@ -27,17 +30,24 @@ import { listenDemo } from './demo_site.mjs';
 import { median } from './web/median.mjs';
 import {
   APP_CONTENT,
+  APP_FIRST_ROW,
   APP_HEADLINE,
   APP_HEADLINE_READY,
+  APP_ROW_READY,
   coldLoad,
   FLOOR_CONTENT,
   longListRun,
+  repeatVisits,
   SITE_HEADLINE,
+  SLOW_LINK,
 } from './web/page_probe.mjs';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
-// (a) the first headline, (b) the app's own headline ready: at most these times the site page's.
-const HEADLINE_TARGET = 1.0;
+// At most these times the site page's painted headline: (a) the first headline, with no
+// added latency and with it; (b) the first news row; the app's own headline ready.
+const HEADLINE_TARGET = 0.75;
+const HEADLINE_SLOW_TARGET = 0.9;
+const FIRST_ROW_TARGET = 1.5;
 const READY_TARGET = 3.5;
 const FIRST_SCREEN_GZIP_LIMIT = 240 * 1024;
 const LATENCY = 100;
@@ -69,12 +79,15 @@ async function build(demo) {
         settings: { BENCH_FLOOR: '1' },
         quiet: true,
         projectDir: path.join(projectRoot, 'bench', 'floor'),
+        // A bare app's page: no first frame, policy or app scripts to hold.
+        appPage: false,
       }),
       buildWeb({
         outDir: navigationDir,
         settings: { BENCH_FLOOR: 'navigation' },
         quiet: true,
         projectDir: path.join(projectRoot, 'bench', 'floor_navigation'),
+        appPage: false,
       }),
     ]);
     console.log(`  built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
@@ -156,13 +169,21 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
     console.log(`Chromium ${browser.version()}, ${RUNS} cold loads per figure, 4× CPU throttling`);
 
+    const appMarks = {
+      content: APP_CONTENT,
+      headline: APP_HEADLINE,
+      firstRow: APP_FIRST_ROW,
+      rowReady: APP_ROW_READY,
+      ready: APP_HEADLINE_READY,
+    };
+    const appPaint = ['headline', 'firstRow'];
     const appLoad = (latency) => () =>
       coldLoad({
         browser,
         newContext,
         url: `${app.url}/`,
-        marks: { content: APP_CONTENT, headline: APP_HEADLINE, ready: APP_HEADLINE_READY },
-        paint: ['headline'],
+        marks: appMarks,
+        paint: appPaint,
         latency,
       });
     const floorLoad = (latency) => () =>
@@ -192,7 +213,9 @@ async function main() {
     const headline = {
       headline: 'app, (a) first headline painted',
       headlineLaidOut: 'app, (a) first headline laid out',
-      ready: "app, (b) app's own headline ready",
+      firstRow: 'app, (b) first news row painted',
+      rowReady: "app, (c) app's own first row ready",
+      ready: "app, app's own headline ready",
       firstPaint: 'app, first contentful paint',
     };
     const sitePaint = {
@@ -218,7 +241,9 @@ async function main() {
         extra: {
           headline: `app, (a) first headline painted, +${LATENCY} ms`,
           headlineLaidOut: `app, (a) laid out, +${LATENCY} ms`,
-          ready: `app, (b) headline ready, +${LATENCY} ms`,
+          firstRow: `app, (b) first row painted, +${LATENCY} ms`,
+          rowReady: `app, (c) own first row ready, +${LATENCY} ms`,
+          ready: `app, own headline ready, +${LATENCY} ms`,
         },
       },
       {
@@ -228,6 +253,69 @@ async function main() {
       },
       { label: `floor, +${LATENCY} ms round trip`, load: floorLoad(LATENCY) },
     ]);
+    // Repeat visits: each round loads the app and the site page three times in one kept
+    // profile; the second and third loads are the figures.
+    const launch = (dir) =>
+      chromium.launchPersistentContext(dir, {
+        executablePath: findChromium(),
+        args: CHROMIUM_FLAGS,
+        ...PHONE,
+      });
+    const repeat = { app: [[], []], site: [[], []] };
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 ? ['site', 'app'] : ['app', 'site'];
+      for (const who of order) {
+        const visits = await repeatVisits(
+          who === 'app'
+            ? { launch, url: `${app.url}/`, marks: appMarks, paint: appPaint }
+            : {
+                launch,
+                url: `${demo.url}/`,
+                marks: { headline: SITE_HEADLINE },
+                paint: ['headline'],
+              },
+        );
+        visits.slice(1).forEach((visit, k) => repeat[who][k].push(visit.marks));
+      }
+    }
+    // The slow link: (b) against the site page's headline.
+    const slowLink = { app: [], site: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 ? ['site', 'app'] : ['app', 'site'];
+      for (const who of order) {
+        const { marks } = await coldLoad({
+          browser,
+          newContext,
+          ...(who === 'app'
+            ? { url: `${app.url}/`, marks: { firstRow: APP_FIRST_ROW }, paint: ['firstRow'] }
+            : { url: `${demo.url}/`, marks: { headline: SITE_HEADLINE }, paint: ['headline'] }),
+          ...SLOW_LINK,
+        });
+        slowLink[who].push(who === 'app' ? marks.firstRow.at : marks.headline.at);
+      }
+    }
+    const showSeries = (label, xs) =>
+      console.log(
+        `  ${label.padEnd(40)} ${xs.map((x) => x.toFixed(0)).join(' ')} ms, median ${median(xs).toFixed(0)}`,
+      );
+    for (const k of [0, 1]) {
+      const visit = k + 2;
+      showSeries(
+        `site, visit ${visit}, headline painted`,
+        repeat.site[k].map((m) => m.headline.at),
+      );
+      showSeries(
+        `app, visit ${visit}, (a) headline painted`,
+        repeat.app[k].map((m) => m.headline.at),
+      );
+      showSeries(
+        `app, visit ${visit}, (b) first row painted`,
+        repeat.app[k].map((m) => m.firstRow.at),
+      );
+    }
+    showSeries('site, slow link, headline painted', slowLink.site);
+    showSeries('app, slow link, (b) first row painted', slowLink.app);
+
     const appTitle = appPlain.marks.headline.text;
     const siteTitle = warmSite.marks.headline.text;
     console.log(
@@ -249,6 +337,29 @@ async function main() {
       siteSlow: perRound(appSlow.marks.headline.samples, siteSlow),
       readyPlain: perRound(appPlain.marks.ready.samples, sitePlain),
       readySlow: perRound(appSlow.marks.ready.samples, siteSlow),
+      rowPlain: perRound(appPlain.marks.firstRow.samples, sitePlain),
+      rowSlow: perRound(appSlow.marks.firstRow.samples, siteSlow),
+      rowReadyPlain: perRound(appPlain.marks.rowReady.samples, sitePlain),
+      rowReadySlow: perRound(appSlow.marks.rowReady.samples, siteSlow),
+      ...Object.fromEntries(
+        [0, 1].flatMap((k) => [
+          [
+            `repeatHeadline${k + 2}`,
+            perRound(
+              repeat.app[k].map((m) => m.headline.at),
+              { samples: repeat.site[k].map((m) => m.headline.at) },
+            ),
+          ],
+          [
+            `repeatRow${k + 2}`,
+            perRound(
+              repeat.app[k].map((m) => m.firstRow.at),
+              { samples: repeat.site[k].map((m) => m.headline.at) },
+            ),
+          ],
+        ]),
+      ),
+      slowLink: perRound(slowLink.app, { samples: slowLink.site }),
       laidOutPlain: perRound(appPlain.marks.headlineLaidOut.samples, {
         samples: sitePlain.marks.headlineLaidOut.samples,
       }),
@@ -268,10 +379,21 @@ async function main() {
       `  per round, (a) laid out / site laid out: ${showRatios(roundRatios.laidOutPlain)}; ` +
         `+${LATENCY} ms RTT: ${showRatios(roundRatios.laidOutSlow)}`,
     );
-    console.log(`  per round, (b) / site headline: ${showRatios(roundRatios.readyPlain)}`);
-    console.log(
-      `  per round, (b) / site headline, +${LATENCY} ms RTT: ${showRatios(roundRatios.readySlow)}`,
-    );
+    for (const [key, label] of [
+      ['rowPlain', '(b) first row / site headline'],
+      ['rowSlow', `(b) first row / site headline, +${LATENCY} ms RTT`],
+      ['rowReadyPlain', '(c) own first row ready / site headline'],
+      ['rowReadySlow', `(c) own first row ready / site headline, +${LATENCY} ms RTT`],
+      ['readyPlain', 'own headline ready / site headline'],
+      ['readySlow', `own headline ready / site headline, +${LATENCY} ms RTT`],
+      ['repeatHeadline2', '(a) / site headline, visit 2'],
+      ['repeatHeadline3', '(a) / site headline, visit 3'],
+      ['repeatRow2', '(b) / site headline, visit 2'],
+      ['repeatRow3', '(b) / site headline, visit 3'],
+      ['slowLink', '(b) / site headline, slow link'],
+    ]) {
+      console.log(`  per round, ${label}: ${showRatios(roundRatios[key])}`);
+    }
 
     demo.setBigCategory(BIG_CATEGORY);
     const list = await longListRun({ browser, newContext, url: `${app.url}/` });
@@ -293,11 +415,11 @@ async function main() {
         app: ms(appRun.marks[mark].median),
         floor: `${ms(siteRun.median)} (site page)`,
         ratio,
-        target: `≤ ${target.toFixed(1)}×`,
+        target: `≤ ${target}×`,
         met: ratio <= target,
       };
     };
-    const appPaint = appPlain.marks.firstPaint.median;
+    const appFirstPaint = appPlain.marks.firstPaint.median;
     const sitePaintAt = sitePlain.marks.firstPaint.median;
     const rows = [
       siteRow(
@@ -307,9 +429,44 @@ async function main() {
         'headline',
         HEADLINE_TARGET,
       ),
-      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow, 'headline', HEADLINE_TARGET),
+      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow, 'headline', HEADLINE_SLOW_TARGET),
       siteRow(
-        "(b) App's own headline ready vs the site page",
+        '(b) First news row vs the site page',
+        appPlain,
+        sitePlain,
+        'firstRow',
+        FIRST_ROW_TARGET,
+      ),
+      siteRow(`… with +${LATENCY} ms RTT`, appSlow, siteSlow, 'firstRow', FIRST_ROW_TARGET),
+      ...[
+        ["(c) App's own first row ready vs the site page", appPlain, sitePlain],
+        [`… with +${LATENCY} ms RTT`, appSlow, siteSlow],
+      ].map(([name, appRun, siteRun]) => ({
+        name,
+        app: ms(appRun.marks.rowReady.median),
+        floor: `${ms(siteRun.median)} (site page)`,
+        ratio: appRun.marks.rowReady.median / siteRun.median,
+      })),
+      ...[0, 1].flatMap((k) => {
+        const site = median(repeat.site[k].map((m) => m.headline.at));
+        return ['headline', 'firstRow'].map((mark) => {
+          const at = median(repeat.app[k].map((m) => m[mark].at));
+          return {
+            name: `${mark === 'headline' ? '(a)' : '(b)'} repeat visit, load ${k + 2}`,
+            app: ms(at),
+            floor: `${ms(site)} (site page)`,
+            ratio: at / site,
+          };
+        });
+      }),
+      {
+        name: '(b) First news row, slow link (400 kbit/s, 400 ms)',
+        app: ms(median(slowLink.app)),
+        floor: `${ms(median(slowLink.site))} (site page)`,
+        ratio: median(slowLink.app) / median(slowLink.site),
+      },
+      siteRow(
+        "App's own headline ready vs the site page",
         appPlain,
         sitePlain,
         'ready',
@@ -326,9 +483,9 @@ async function main() {
       }),
       {
         name: 'First contentful paint vs the site page, 4× CPU',
-        app: ms(appPaint),
+        app: ms(appFirstPaint),
         floor: `${ms(sitePaintAt)} (site page)`,
-        ratio: appPaint / sitePaintAt,
+        ratio: appFirstPaint / sitePaintAt,
       },
       {
         name: `First-screen JS, raw (${appPlain.scripts.length} vs ${floorPlain.scripts.length} files)`,
@@ -436,6 +593,8 @@ async function main() {
           appSlow,
           floorSlow,
           roundRatios,
+          repeat,
+          slowLink,
           list,
           rows,
         },

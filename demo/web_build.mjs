@@ -38,10 +38,19 @@ export function metroCacheDir(settings) {
 
 /**
  * Runs `expo export -p web` into `outDir` (for the app, or for another Expo project in
- * `projectDir` that resolves its packages from this one's node_modules). Resolves when it succeeded; rejects
- * with the export's output when it failed. `signal` aborts the build.
+ * `projectDir` that resolves its packages from this one's node_modules; `appPage: false`
+ * for one whose page is not the app's, which skips the app page's own export steps).
+ * Resolves when it succeeded; rejects with the export's output when it failed. `signal`
+ * aborts the build.
  */
-export function buildWeb({ outDir, settings, quiet = false, signal, projectDir } = {}) {
+export function buildWeb({
+  outDir,
+  settings,
+  quiet = false,
+  signal,
+  projectDir,
+  appPage = true,
+} = {}) {
   const tmp = metroCacheDir(settings);
   mkdirSync(tmp, { recursive: true });
   const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -60,7 +69,7 @@ export function buildWeb({ outDir, settings, quiet = false, signal, projectDir }
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) {
-        finishExport(outDir, settingsFromEnv(settings, {}));
+        finishExport(outDir, settingsFromEnv(settings, {}), { appPage });
         resolve();
       } else reject(new Error(`expo export failed (exit ${code})\n${output.slice(-4000)}`));
     });

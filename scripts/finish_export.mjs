@@ -15,16 +15,21 @@ import { moveScriptsToHead } from './script_tags.mjs';
 import { splitEntryBundle } from './split_entry.mjs';
 import { holdAppScripts, writeStaticSlide } from './static_slide.mjs';
 
-/** `settings`: the build's addresses (see contentSecurityPolicy). Returns what was done. */
-export function finishExport(outDir, settings) {
+/**
+ * `settings`: the build's addresses (see contentSecurityPolicy). `appPage: false` for an
+ * export of another template (the web bench's floor apps): the steps that only make sense
+ * for the app's page (its first frame, policy, held scripts, player worker and service
+ * worker) are skipped, and named as skipped. Returns what was done.
+ */
+export function finishExport(outDir, settings, { appPage = true } = {}) {
   const split = splitEntryBundle(outDir);
-  const slideHashes = writeStaticSlide(outDir, settings);
-  const policy = writeContentSecurityPolicy(outDir, settings, slideHashes);
+  const slideHashes = appPage ? writeStaticSlide(outDir, settings) : null;
+  const policy = appPage ? writeContentSecurityPolicy(outDir, settings, slideHashes) : false;
   const hinted = addCompileHints(outDir);
   const moved = moveScriptsToHead(outDir);
-  const held = holdAppScripts(outDir);
-  const worker = copyHlsWorker(outDir);
-  const shell = writeServiceWorker(outDir);
+  const held = appPage ? holdAppScripts(outDir) : 0;
+  const worker = appPage ? copyHlsWorker(outDir) : null;
+  const shell = appPage ? writeServiceWorker(outDir) : [];
   const compressed = precompress(outDir);
   return {
     split,
@@ -36,5 +41,8 @@ export function finishExport(outDir, settings) {
     worker,
     shell,
     compressed,
+    skipped: appPage
+      ? []
+      : ['static_slide', 'content_security_policy', 'held scripts', 'hls_worker', 'service_worker'],
   };
 }

@@ -67,3 +67,27 @@ describe('finishExport', () => {
     });
   });
 });
+
+describe('finishExport of a page that is not the app’s', () => {
+  it('skips the app page’s own steps, by name, and does the rest', () => {
+    const dir = exportDir();
+    // A bare template: no first frame, no place for the policy.
+    edit(dir, (html) =>
+      html.replace('id="first-frame"', 'id="frame"').replace('<!--content-security-policy-->', ''),
+    );
+    const done = finishExport(dir, settings, { appPage: false });
+    assert.equal(done.split, 2);
+    assert.equal(done.moved, 2);
+    assert.equal(done.slide, false);
+    assert.equal(done.policy, false);
+    assert.equal(done.held, 0);
+    assert.deepEqual(done.skipped, [
+      'static_slide',
+      'content_security_policy',
+      'held scripts',
+      'hls_worker',
+      'service_worker',
+    ]);
+    assert.ok(!readFileSync(page(dir), 'utf8').includes('first-slide-script'));
+  });
+});

@@ -1,36 +1,81 @@
 // The static first frame's own part of the export: the page script that asks for the
-// banner feed and draws the newest post's slide from it (first_slide.js, inlined at the
-// top of the head: a file of its own would cost one more request before it could run),
-// the feeds' addresses, the banner feed's preload (which the script's fetch takes), and the
+// banner feed and draws the newest post's slide from it (src/web/page_script, built here
+// from the app's own modules and inlined at the top of the head: a file of its own would
+// cost one more request before it could run), the banner feed's preload (which the
+// script's fetch takes), the frame's style sheet (from the app's colours and sizes), and the
 // Quicksand faces the frame's text is set in, preloaded so the frame and the app draw the
-// same letters. Only the banner feed is asked for early: the script asks for the
-// categories once the banners have arrived, and not at all when they fail.
+// same letters.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { minify_sync as minifySync } from 'terser';
+import { buildSync } from 'esbuild';
 
-const pageScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'first_slide.js');
+const pageScriptDir = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'web',
+  'page_script',
+);
+
+// The settings the page's code reads, by the names the app's bundle inlines.
+const settingNames = {
+  siteBaseUrl: 'EXPO_PUBLIC_SITE_BASE_URL',
+  siteLogoUrl: 'EXPO_PUBLIC_SITE_LOGO_URL',
+  channelLogoUrl: 'EXPO_PUBLIC_CHANNEL_LOGO_URL',
+};
+
+/** The build's settings as the app's bundle sees them: `settings` over the environment. */
+function settingDefines(settings) {
+  const define = { 'process.env': '{}' };
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) define[`process.env.${name}`] = JSON.stringify(value);
+  }
+  for (const [key, name] of Object.entries(settingNames)) {
+    if (typeof settings[key] === 'string')
+      define[`process.env.${name}`] = JSON.stringify(settings[key]);
+  }
+  return define;
+}
+
+function bundle(entry, settings, options) {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(pageScriptDir, entry)],
+    bundle: true,
+    write: false,
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'silent',
+    define: settingDefines(settings),
+    ...options,
+  });
+  return outputFiles[0].text;
+}
 
 /**
  * The slide script as the page holds it: minified, as it is read and compiled before the
  * page's first picture.
  */
-export function pageScriptText() {
-  const { code } = minifySync(readFileSync(pageScript, 'utf8'), {
-    ecma: 2020,
-    compress: true,
-    mangle: true,
-  });
-  if (typeof code !== 'string' || code === '') throw new Error('the slide script did not minify');
+export function pageScriptText(settings = {}) {
+  const code = bundle('page_script.ts', settings, {
+    format: 'iife',
+    platform: 'browser',
+    minify: true,
+  }).trim();
+  if (code === '') throw new Error('the page script built empty');
   return code;
 }
 
-export const BANNERS_PATH = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
-/** The start-up feed asked for once the banners are in. */
-export const CATEGORIES_PATH = '/wp-json/wp/v2/categories';
+/** The banner feed's address and the frame's style sheet, for `settings`. */
+export function exportParts(settings = {}) {
+  const code = bundle('export_parts.ts', settings, { format: 'cjs', platform: 'node' });
+  const module = { exports: {} };
+  new Function('module', 'exports', code)(module, module.exports);
+  const { bannersUrl, frameStyle } = module.exports;
+  return { bannersUrl, style: frameStyle() };
+}
 
 /** The faces the first screen's bar, tabs and slide title are drawn in. */
 export const FIRST_SCREEN_FACES = ['Quicksand_400Regular', 'Quicksand_700Bold'];
@@ -43,25 +88,20 @@ export function scriptHash(script) {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
+const frameStyleTag = /<style id="first-frame-style">[^<]*<\/style>/;
+
 /**
  * The page with the slide script at the top of its head (after the policy's place and the
- * viewport), told the feed's address (`feedUrl`, none without a site), and the feed and
- * the faces (`fonts`: family → address) preloaded before it; the faces
- * declared, and the site logo's address on the frame (for a post without pictures).
+ * viewport), the feed (`feedUrl`) and the faces (`fonts`: family → address) preloaded
+ * before it, the faces declared, and the frame's style sheet (`style`) in its place.
  * Returns null when the page has no first frame.
  */
-export function withStaticSlide(
-  html,
-  { script, fonts = {}, siteLogoUrl = null, feedUrl = null, categoriesUrl = null },
-) {
-  const frameTag = /<div id="first-frame"/.exec(html);
-  if (frameTag === null || !html.includes('</head>')) return null;
+export function withStaticSlide(html, { script, style = '', fonts = {}, feedUrl = null }) {
+  if (!/<div id="first-frame"/.test(html) || !html.includes('</head>')) return null;
   if (script.includes('</script')) throw new Error('the first slide script holds </script');
-  let out = html;
-  if (siteLogoUrl) {
-    const at = frameTag.index + frameTag[0].length;
-    out = `${out.slice(0, at)} data-site-logo="${attribute(siteLogoUrl)}"${out.slice(at)}`;
-  }
+  if (style.includes('</style')) throw new Error('the first frame style holds </style');
+  if (!frameStyleTag.test(html)) throw new Error('the page has no <style id="first-frame-style">');
+  let out = html.replace(frameStyleTag, () => `<style id="first-frame-style">${style}</style>`);
   const faces = Object.entries(fonts);
   // The faces' and the feed's requests start as soon as the page is read, before anything
   // else it names (the script's fetch takes the feed's answer; the page's load event does
@@ -84,9 +124,7 @@ export function withStaticSlide(
     const head = out.indexOf('</head>');
     out = `${out.slice(0, head)}<style id="first-frame-fonts">${rules}</style>${out.slice(head)}`;
   }
-  let feed = feedUrl ? ` data-feed="${attribute(feedUrl)}"` : '';
-  if (feedUrl && categoriesUrl) feed += ` data-categories="${attribute(categoriesUrl)}"`;
-  const tag = `${preloads}<script ${SLIDE_SCRIPT_ID}${feed}>${script}</script>`;
+  const tag = `${preloads}<script ${SLIDE_SCRIPT_ID}>${script}</script>`;
   // After the policy (which covers only what follows it) and the viewport (which sets the
   // window's width the script reads), before everything else.
   const place =
@@ -154,15 +192,13 @@ export function holdAppScripts(outDir) {
  */
 export function writeStaticSlide(outDir, settings) {
   const file = path.join(outDir, 'index.html');
-  const script = pageScriptText();
-  const site = settings.siteBaseUrl || null;
-  const feedUrl = site && site + BANNERS_PATH;
+  const script = pageScriptText(settings);
+  const { bannersUrl, style } = exportParts(settings);
   const html = withStaticSlide(readFileSync(file, 'utf8'), {
     script,
+    style,
     fonts: exportedFonts(outDir),
-    siteLogoUrl: settings.siteLogoUrl,
-    feedUrl,
-    categoriesUrl: site && site + CATEGORIES_PATH,
+    feedUrl: bannersUrl,
   });
   if (html === null) {
     throw new Error(

@@ -8,6 +8,7 @@ import { finishExport } from './finish_export.mjs';
 import { exportDir } from './fixtures/export_dir.mjs';
 import {
   exportedFonts,
+  exportParts,
   pageScriptText,
   scriptHash,
   withAppScriptsHeld,
@@ -15,30 +16,29 @@ import {
 } from './static_slide.mjs';
 
 const page = (frame) =>
-  `<html><head><!--content-security-policy--><title>x</title></head><body><div id="root"></div>${frame}</body></html>`;
+  `<html><head><!--content-security-policy--><title>x</title><style id="first-frame-style"></style></head><body><div id="root"></div>${frame}</body></html>`;
 const frame = '<div id="first-frame" aria-hidden="true"></div>';
 const BANNERS = '/wp-json/better-rest-endpoints/v1/posts?order=desc&per_page=5';
 
 describe('withStaticSlide', () => {
-  it("puts the faces' preloads and the script after the policy, the faces' rules in the head, and the logo on the frame", () => {
+  it("puts the feed's and faces' preloads and the script after the policy, the faces' rules and the frame's sheet in the head", () => {
+    const feedUrl = 'https://s.example/wp-json/x?order=desc&per_page=5';
     const html = withStaticSlide(page(frame), {
       script: 'draw()',
+      style: '.ff{color:red}',
       fonts: { Quicksand_700Bold: '/assets/q/Quicksand_700Bold.abc.ttf' },
-      siteLogoUrl: 'https://s.example/logo.png?a=1&b="2"',
+      feedUrl,
     });
     assert.ok(
       html.startsWith(
         '<html><head><!--content-security-policy-->' +
+          '<link rel="preload" as="fetch" crossorigin href="https://s.example/wp-json/x?order=desc&amp;per_page=5" />' +
           '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/q/Quicksand_700Bold.abc.ttf" />' +
           '<script id="first-slide-script">draw()</script><title>',
       ),
     );
-    assert.ok(
-      html.includes(
-        '<div id="first-frame" data-site-logo="https://s.example/logo.png?a=1&amp;b=&quot;2&quot;" aria-hidden',
-      ),
-    );
     const head = html.slice(0, html.indexOf('</head>'));
+    assert.ok(head.includes('<style id="first-frame-style">.ff{color:red}</style>'));
     assert.ok(
       head.includes(
         '@font-face{font-family:"Quicksand_700Bold";src:url("/assets/q/Quicksand_700Bold.abc.ttf");font-display:swap}',
@@ -46,19 +46,9 @@ describe('withStaticSlide', () => {
     );
   });
 
-  it('names the feeds on the script, and preloads the banners for its fetch', () => {
+  it("preloads the banners for the script's fetch, never as a module", () => {
     const feedUrl = 'https://s.example/wp-json/x?order=desc&per_page=5';
-    const categoriesUrl = 'https://s.example/wp-json/wp/v2/categories';
-    const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl, categoriesUrl });
-    const tag = /<script id="first-slide-script"([^>]*)>/.exec(html)[1];
-    const read = (name) =>
-      new RegExp(` ${name}="([^"]*)"`)
-        .exec(tag)[1]
-        .replaceAll('&quot;', '"')
-        .replaceAll('&lt;', '<')
-        .replaceAll('&amp;', '&');
-    assert.equal(read('data-feed'), feedUrl);
-    assert.equal(read('data-categories'), categoriesUrl);
+    const html = withStaticSlide(page(frame), { script: 'draw()', feedUrl });
     // A fetch's preload: the page's load event never waits for it, as it would for a module's.
     assert.ok(
       html.includes(
@@ -72,8 +62,28 @@ describe('withStaticSlide', () => {
     assert.equal(withStaticSlide(page(''), { script: 'x' }), null);
   });
 
-  it('refuses a script that would end its own tag', () => {
+  it('refuses a script or sheet that would end its own tag, and a page with no place for the sheet', () => {
     assert.throws(() => withStaticSlide(page(frame), { script: 'a("</script>")' }), /<\/script/);
+    assert.throws(
+      () => withStaticSlide(page(frame), { script: 'a', style: '</style>' }),
+      /<\/style/,
+    );
+    assert.throws(
+      () => withStaticSlide(page(frame).replace(/<style[^]*?<\/style>/, ''), { script: 'a' }),
+      /first-frame-style/,
+    );
+  });
+});
+
+describe('the page script and its parts', () => {
+  it("are built for the build's site, from the app's own paths and colours", () => {
+    const parts = exportParts({ siteBaseUrl: 'https://s.example' });
+    assert.equal(parts.bannersUrl, `https://s.example${BANNERS}`);
+    assert.match(parts.style, /#first-frame\{[^}]*display:flex/);
+    assert.match(parts.style, /\.ff-dot\.ff-current::after\{background:#2886FF/);
+    const script = pageScriptText({ siteBaseUrl: 'https://s.example' });
+    assert.ok(script.includes(JSON.stringify('https://s.example')));
+    assert.ok(!/\bwindow\.fetch\s*=/.test(script), 'the page script leaves fetch alone');
   });
 });
 
@@ -111,10 +121,7 @@ describe('the exported page', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const inline = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     assert.equal(inline.length, 1);
-    assert.equal(inline[0], pageScriptText());
-    assert.ok(
-      inline[0].length < readFileSync(new URL('./first_slide.js', import.meta.url)).length / 2,
-    );
+    assert.equal(inline[0], pageScriptText({ siteBaseUrl: 'https://s.example' }));
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)[1];
     const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '));
     const digest = (text) => createHash('sha256').update(text).digest('base64');
@@ -128,8 +135,8 @@ describe('the exported page', () => {
       html,
       /Content-Security-Policy" content="[^"]*" \/>\s*<meta name="viewport"[^>]*\/><link rel="preload" as="fetch"/,
     );
-    assert.ok(html.includes(` data-feed="https://s.example${BANNERS.replace('&', '&amp;')}"`));
-    assert.ok(html.includes(' data-categories="https://s.example/wp-json/wp/v2/categories"'));
+    assert.ok(html.includes('<style id="first-frame-style">body{'));
+    assert.ok(!html.includes('modulepreload'));
     assert.ok(
       html.includes(
         `<link rel="preload" as="fetch" crossorigin href="https://s.example${BANNERS.replace('&', '&amp;')}" />` +

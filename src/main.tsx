@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -10,6 +11,7 @@ import { CategoriesProvider } from './core/providers/categories_provider';
 import { NewsProvider } from './core/providers/news_provider';
 import { buildRegistryValues, lookup, Registry } from './core/providers/registry';
 import { providers } from './provider_setup';
+import { appCommitted } from './web/static_frame';
 import { NavigationRoot, withErrorBoundary } from './ui/navigation';
 import { Router } from './ui/router';
 import { linking } from './ui/linking';
@@ -68,6 +70,8 @@ function startMetrics(): Metrics | null {
 
 export default function MyApp() {
   const [fontsLoaded, fontError] = useAppFonts();
+  // Before the first commit is painted: a static frame the page drew nothing into goes.
+  useLayoutEffect(() => appCommitted(), []);
 
   return (
     <GestureRoot style={styles.root}>

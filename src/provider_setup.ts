@@ -3,6 +3,7 @@ import { NewsProvider } from './core/providers/news_provider';
 import { ProgramsProvider } from './core/providers/programs_provider';
 import { proxyEntry, type RegistryEntry, valueEntry } from './core/providers/registry';
 import { Api } from './core/services/api';
+import { siteFetch } from './web/site_fetch';
 
 // Each list is made on first read and kept for the life of the process.
 let _independentServices: readonly RegistryEntry[] | undefined;
@@ -11,7 +12,7 @@ let _uiConsumableProviders: readonly RegistryEntry[] | undefined;
 let _providers: readonly RegistryEntry[] | undefined;
 
 export function independentServices(): readonly RegistryEntry[] {
-  return (_independentServices ??= [valueEntry(Api, new Api())]);
+  return (_independentServices ??= [valueEntry(Api, new Api(siteFetch))]);
 }
 
 export function dependentServices(): readonly RegistryEntry[] {

@@ -1,6 +1,9 @@
 // What the benchmark runs in the page and over CDP: the moment content shows, the
 // scripts loaded until then, the heap, and the scroll through a long list.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** What the probe writes on the page's console once every mark is noted. */
@@ -98,11 +101,15 @@ export function contentProbe({ marks, paint = [], beacon = null }) {
 }
 
 export const APP_CONTENT = ['[data-testid="slide"]', '[data-testid="news-row"]'];
+/** (b) The first news row a viewer can read, whoever draws it: the page's row or the app's. */
+export const APP_FIRST_ROW = ['[data-testid="news-row"], [data-first-row] .ff-row-title'];
+/** (c) The app's own first row with nothing over it: a tap on it opens the article in the app. */
+export const APP_ROW_READY = ['html:not(:has([data-first-frame])) [data-testid="news-row"]'];
 /** (a) The newest headline, whoever draws it: the page's static slide or the app's first slide. */
 export const APP_HEADLINE = ['[data-testid="slide"], [data-first-slide] .ff-headline'];
 /**
- * (b) The app's own first slide with nothing over it: a tap on it now opens the article
- * inside the app.
+ * The app's own first slide with nothing over it: a tap on it now opens the article inside
+ * the app.
  */
 export const APP_HEADLINE_READY = ['html:not(:has([data-first-frame])) [data-testid="slide"]'];
 export const FLOOR_CONTENT = ['[data-testid="floor-text"]'];
@@ -130,37 +137,34 @@ export function marksDone(page, timeout = 60_000) {
   });
 }
 
+/** The slow link of the benchmarks: 400 kbit/s each way, 400 ms round trips. */
+export const SLOW_LINK = { latency: 400, throughput: 400_000 / 8 };
+
 /**
- * One cold load in a fresh context: CPU throttling and optional latency, then the
- * time from navigation start to each named mark (`marks`: name → selectors; the first
- * is the load's main figure; those named in `paint` are timed when their text is
- * painted, see contentProbe, and each also gives `<name>LaidOut`, the frame where it was
- * laid out; `firstPaint` is added: the first contentful paint). Returns
- * { ms, marks: { name: { at, text } }, scripts:
- * [{ url, raw, gzip }] } with the scripts (JavaScript) loaded until the main mark.
+ * One load in `context` (a fresh one for a cold load, a kept profile for a repeat visit):
+ * CPU throttling and optional latency and throughput (bytes/s), then the time from
+ * navigation start to each named mark (`marks`: name → selectors; the first is the load's
+ * main figure; those named in `paint` are timed when their text is painted, see
+ * contentProbe, and each also gives `<name>LaidOut`, the frame where it was laid out;
+ * `firstPaint` is added: the first contentful paint). Returns { ms, marks: { name: { at,
+ * text } }, scripts: [{ url, raw, gzip }] } with the scripts (JavaScript) loaded until the
+ * main mark.
  */
-export async function coldLoad({
-  browser,
-  newContext,
-  url,
-  marks,
-  paint = [],
-  cpu = 4,
-  latency = 0,
-}) {
-  const context = await newContext(browser);
+async function measureLoad(
+  context,
+  { url, marks, paint = [], cpu = 4, latency = 0, throughput = -1 },
+) {
+  const page = await context.newPage();
   try {
-    await context.addInitScript(contentProbe, { marks, paint });
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    if (latency > 0) {
+    if (latency > 0 || throughput > 0) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
         latency,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
+        downloadThroughput: throughput,
+        uploadThroughput: throughput,
       });
     }
     const bodies = new Map();
@@ -174,7 +178,7 @@ export async function coldLoad({
       );
     });
     const names = Object.keys(marks);
-    const done = marksDone(page);
+    const done = marksDone(page, throughput > 0 ? 120_000 : 60_000);
     await page.goto(url, { waitUntil: 'commit' });
     await done;
     await page.waitForFunction(
@@ -205,7 +209,37 @@ export async function coldLoad({
     }
     return { ms: found[names[0]].at, marks: found, scripts };
   } finally {
+    await page.close();
+  }
+}
+
+/** One cold load in a fresh context; see measureLoad for the options and the answer. */
+export async function coldLoad({ browser, newContext, ...options }) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(contentProbe, { marks: options.marks, paint: options.paint });
+    return await measureLoad(context, options);
+  } finally {
     await context.close();
+  }
+}
+
+/**
+ * `visits` loads of `url` in one persistent browser profile (its HTTP cache and code cache
+ * kept between them, as for a viewer who comes back): the first is cold, the rest are
+ * repeat visits. `launch(dir)` opens the profile's context. Returns each load's answer.
+ */
+export async function repeatVisits({ launch, visits = 3, ...options }) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
+  const context = await launch(dir);
+  try {
+    await context.addInitScript(contentProbe, { marks: options.marks, paint: options.paint });
+    const loads = [];
+    for (let i = 0; i < visits; i += 1) loads.push(await measureLoad(context, options));
+    return loads;
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

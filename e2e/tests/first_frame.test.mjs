@@ -14,6 +14,7 @@ const windows = [
 const SCRIPTS = '**/_expo/static/js/**';
 const frame = (page) => page.locator('[data-first-frame]');
 const staticSlide = (page) => page.locator('[data-first-slide]');
+const pageRows = (page) => page.locator('[data-first-row]');
 
 /** The feeds the site was asked for, in order (pictures left out). */
 const feedsAsked = async (demo) =>
@@ -81,6 +82,74 @@ function parts(page, drawnBy) {
   );
 }
 
+/**
+ * Boxes, texts and faces of the category tabs and the first tab's first `count` rows, from
+ * the static frame or from the app, once the faces are in.
+ */
+function listParts(page, drawnBy, count) {
+  return page.evaluate(
+    async ({ drawnBy, count }) => {
+      await document.fonts.ready;
+      const box = (el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      const face = (el) => getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/"/g, '');
+      const leafWithText = (root, text) =>
+        [...root.querySelectorAll('*')].find(
+          (el) => el.children.length === 0 && el.textContent.trim() === text,
+        );
+      let tabs, rows;
+      if (drawnBy === 'page') {
+        const frame = document.querySelector('[data-first-frame]');
+        tabs = [...frame.querySelectorAll('.ff-cat')];
+        rows = [...frame.querySelectorAll('[data-first-row]')];
+      } else {
+        tabs = [...document.querySelectorAll('[role="tablist"] [role="tab"]')].filter(
+          (tab) => !['Home', 'Programs', 'Live'].includes(tab.getAttribute('aria-label')),
+        );
+        rows = [
+          ...document.querySelectorAll('[data-testid^="category-news-"] [data-testid="news-row"]'),
+        ];
+      }
+      const label = (tab) => (drawnBy === 'page' ? tab : leafWithText(tab, tab.textContent.trim()));
+      return {
+        tabs: tabs.map((tab) => ({
+          box: box(tab),
+          text: tab.textContent.trim(),
+          face: face(label(tab)),
+          colour: getComputedStyle(label(tab)).color,
+        })),
+        rows: rows.slice(0, count).map((row) => {
+          const img = row.querySelector('img');
+          const [title, date] =
+            drawnBy === 'page'
+              ? [row.querySelector('.ff-row-title'), row.querySelector('.ff-row-date')]
+              : [...row.querySelectorAll('*')].filter(
+                  (el) => el.children.length === 0 && el.textContent.trim() !== '',
+                );
+          return {
+            box: box(row),
+            picture: { box: box(img), src: img.src },
+            title: { box: box(title), text: title.textContent, face: face(title) },
+            date: { box: box(date), text: date.textContent, face: face(date) },
+          };
+        }),
+      };
+    },
+    { drawnBy, count },
+  );
+}
+
+const near = (before, after, what) => {
+  for (const key of ['x', 'y', 'width', 'height']) {
+    expect(
+      Math.abs(before[key] - after[key]),
+      `${what} ${key}: ${before[key]} drawn by the page, ${after[key]} by the app`,
+    ).toBeLessThanOrEqual(1);
+  }
+};
+
 for (const window of windows) {
   test.describe(window.name, () => {
     test.use({ viewport: window.viewport, isMobile: window.isMobile, deviceScaleFactor: 2 });
@@ -119,6 +188,52 @@ for (const window of windows) {
         expect(before[part].face, `${part}'s face`).toBe(after[part].face);
         expect(before[part].loaded, `${part}'s face is loaded before the app`).toBe(true);
       }
+    });
+
+    test("the page's category tabs and first rows stand where the app draws them, in its faces", async ({
+      page,
+      saveShot,
+    }) => {
+      await withoutScripts(page);
+      await expect(pageRows(page).first()).toBeVisible();
+      const count = await pageRows(page).count();
+      const before = await listParts(page, 'page', count);
+      await saveShot(`first-rows-${window.viewport.width}`);
+
+      await page.unroute(SCRIPTS);
+      await page.goto('/');
+      await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(frame(page)).toHaveCount(0);
+      const after = await listParts(page, 'app', count);
+
+      // The rows that fit the window, and the nine tabs, the first selected.
+      expect(count).toBe(
+        Math.ceil(
+          (window.viewport.height - Math.min(window.viewport.width, 600) / 2.5 - 230) / 137,
+        ),
+      );
+      expect(before.tabs.map((t) => t.text)).toEqual(after.tabs.map((t) => t.text));
+      expect(before.tabs).toHaveLength(9);
+      expect(after.rows).toHaveLength(count);
+      before.tabs.forEach((tab, i) => {
+        near(tab.box, after.tabs[i].box, `tab ${i}`);
+        expect(tab.face, `tab ${i}'s face`).toBe(after.tabs[i].face);
+        expect(tab.colour, `tab ${i}'s colour`).toBe(after.tabs[i].colour);
+      });
+      before.rows.forEach((row, i) => {
+        near(row.box, after.rows[i].box, `row ${i}`);
+        for (const part of ['picture', 'title', 'date']) {
+          near(row[part].box, after.rows[i][part].box, `row ${i}'s ${part}`);
+        }
+        expect(row.picture.src, `row ${i}'s picture`).toBe(after.rows[i].picture.src);
+        for (const part of ['title', 'date']) {
+          expect(row[part].text, `row ${i}'s ${part}`).toBe(after.rows[i][part].text);
+          expect(row[part].face, `row ${i}'s ${part} face`).toMatch(/^Quicksand_/);
+          expect(row[part].face, `row ${i}'s ${part} face`).toBe(after.rows[i][part].face);
+        }
+      });
     });
   });
 }
@@ -185,15 +300,83 @@ test('a slow feed does not hold the first picture: the frame shows its spinner, 
   await expect(staticSlide(page)).toHaveText(/Ombrel’s new studio opens its doors/);
 });
 
-test('once the banners are in, the page asks for the categories itself, before any app script runs', async ({
+test("the page asks for the categories beside the banners and for the first tab's posts once they are in, before any app script runs", async ({
   page,
   demo,
 }) => {
   await demo.clearLog();
   await withoutScripts(page);
-  await expect(staticSlide(page)).toBeVisible();
-  await expect.poll(() => feedsAsked(demo)).toEqual(['banners', 'categories']);
+  await expect(pageRows(page).first()).toBeVisible();
+  await expect.poll(() => feedsAsked(demo)).toEqual(['banners', 'categories', 'categoryNews']);
 });
+
+test('a tap on a page row before the app has run opens its article', async ({ page }) => {
+  await withoutScripts(page);
+  const first = pageRows(page).first();
+  const href = await first.getAttribute('href');
+  expect(href).toMatch(/^\/news\/[^/]+$/);
+  await first.click();
+  await page.waitForURL(`**${href}`);
+  await page.unroute(SCRIPTS);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(frame(page)).toHaveCount(0);
+});
+
+test("the app takes over both answers: each start-up feed asked once, in order, and the page's rows stay until the app's own are drawn", async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault('categoryNews', { type: 'delay', ms: 1500 });
+  await demo.clearLog();
+  await page.goto('/');
+  // The app's carousel is drawn under the frame while the first tab's posts are on their way.
+  await expect(page.locator('#root [data-testid="slide"]').first()).toBeAttached({
+    timeout: 20_000,
+  });
+  await expect(staticSlide(page)).toBeVisible();
+  await expect(page.locator('[data-testid="news-row"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(frame(page)).toHaveCount(0);
+  const feeds = await feedsAsked(demo);
+  expect(feeds.slice(0, 3)).toEqual(['banners', 'categories', 'categoryNews']);
+  for (const feed of ['banners', 'categories', 'categoryNews']) {
+    expect(
+      feeds.filter((f) => f === feed),
+      feed,
+    ).toHaveLength(1);
+  }
+});
+
+for (const [feed, name] of [
+  ['categories', 'categories'],
+  ['categoryNews', "first tab's"],
+]) {
+  test(`a ${name} feed that fails leaves the page's slide, then the app's own views`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.setFault(feed, { type: 'status500' });
+    const answer = answered(page, feed);
+    await withoutScripts(page);
+    await answer;
+    await expect(staticSlide(page)).toBeVisible();
+    await expect(pageRows(page)).toHaveCount(0);
+    await expect(frame(page).locator('.ff-spinner')).toBeVisible();
+
+    await page.unroute(SCRIPTS);
+    await page.goto('/');
+    await waitForText(page, 'An error occurred!');
+    await expect(frame(page)).toHaveCount(0);
+    if (feed === 'categoryNews') {
+      // The carousel and the tabs are the app's; only the list shows its error, with Retry.
+      await expect(page.locator('[data-testid="slide"]').first()).toBeVisible();
+      await expect(page.getByRole('tab', { selected: true }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+}
 
 test('the frame stays over the app until its carousel is drawn; the feed is asked for once', async ({
   page,
@@ -252,8 +435,8 @@ for (const [name, fault] of [
     await drawn(page);
     await expect(frame(page).locator('.ff-spinner')).toBeVisible();
     await expect(staticSlide(page)).toHaveCount(0);
-    // Without banners the categories are the app's to ask for, or not.
-    expect(await feedsAsked(demo)).toEqual(['banners']);
+    // The page asks for the categories beside the banners, and the first tab's posts after.
+    await expect.poll(() => feedsAsked(demo)).toEqual(['banners', 'categories', 'categoryNews']);
 
     await page.unroute(SCRIPTS);
     await page.goto('/');
@@ -271,4 +454,34 @@ test("a failed categories feed after the slide shows the app's error view, not t
   await page.goto('/');
   await waitForText(page, 'An error occurred!');
   await expect(frame(page)).toHaveCount(0);
+});
+
+test("the page's slide title, tabs and rows are drawn isolated, as the app's are", async ({
+  page,
+}) => {
+  await withoutScripts(page);
+  await expect(pageRows(page).first()).toBeVisible();
+  const isolation = await page.evaluate(() =>
+    ['.ff-headline', '.ff-cat', '.ff-row-title'].map(
+      (selector) => getComputedStyle(document.querySelector(selector)).unicodeBidi,
+    ),
+  );
+  expect(isolation).toEqual(['isolate', 'isolate', 'isolate']);
+});
+
+test("with another category in Home's address the page draws no rows and asks for no first tab's posts", async ({
+  page,
+  demo,
+}) => {
+  const categories = await demo.feed('/wp-json/wp/v2/categories');
+  // The shown tabs are the last nine, last first: the second is the one before the last.
+  const second = categories.at(-2);
+  await demo.clearLog();
+  await withoutScripts(page, `/?category=${encodeURIComponent(second.slug)}`);
+  await expect(staticSlide(page)).toBeVisible();
+  // The page's rows are settled: drawn, or not to be drawn.
+  await expect(frame(page)).not.toHaveAttribute('data-rows-pending');
+  await expect(pageRows(page)).toHaveCount(0);
+  await expect(frame(page).locator('.ff-cat')).toHaveCount(0);
+  expect(await feedsAsked(demo)).toEqual(['banners', 'categories']);
 });

@@ -181,7 +181,9 @@ test('the page draws the home frame before its scripts run, and the app takes it
   await expect(frame).toBeVisible();
   await expect(frame.locator('.ff-bar')).toHaveText('Ombrel Television');
   await expect(frame.locator('.ff-tab')).toHaveText(['Home', 'Programs', 'Live']);
-  await expect(frame.locator('.ff-spinner')).toBeVisible();
+  // Under the slide, the category tabs and the first tab's rows in place of its spinner.
+  await expect(frame.locator('[data-first-row]').first()).toBeVisible();
+  await expect(frame.locator('.ff-spinner')).toHaveCount(0);
   await saveShot('first-frame');
   const drawn = {
     bar: await frame.locator('.ff-bar').boundingBox(),

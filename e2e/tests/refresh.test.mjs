@@ -32,9 +32,15 @@ const firstRow = (page) =>
   page.locator('[data-testid^="category-news-"] [data-testid="news-row"]').first();
 const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
-async function homeWithRows(page) {
+/**
+ * Home with its first rows, once the home screen's own requests are over: the hidden tabs
+ * come once the first rows are painted (the programmes, and the live stream's playlist).
+ */
+async function homeWithRows(page, demo) {
   await page.goto('/');
   await expect(firstRow(page)).toBeVisible({ timeout: 20_000 });
+  await demo.waitForLog('programs');
+  await demo.waitForLog('playlist');
   return firstRow(page).boundingBox();
 }
 
@@ -43,8 +49,7 @@ test('pull to refresh on Home fetches again and shows the new content', async ({
   demo,
   errors,
 }) => {
-  // The home screen's own requests are over once its first list is in.
-  await homeWithRows(page);
+  await homeWithRows(page, demo);
   const banners = await demo.feed(BANNERS);
   banners[0] = { ...banners[0], title: 'Fresh from the newsroom' };
   await demo.setFault('banners', { type: 'json', body: banners, times: 1 });
@@ -117,7 +122,7 @@ for (const input of ['mouse', 'touch']) {
     demo,
     errors,
   }) => {
-    const box = await homeWithRows(page);
+    const box = await homeWithRows(page, demo);
     const restingRow = await background(firstRow(page));
     await demo.setFault('banners', { type: 'delay', ms: 1500, times: 1 });
     await demo.clearLog();
@@ -159,7 +164,7 @@ test('a pull let go short of the threshold springs back and refreshes nothing', 
   page,
   demo,
 }) => {
-  const box = await homeWithRows(page);
+  const box = await homeWithRows(page, demo);
   const restingRow = await background(firstRow(page));
   await demo.clearLog();
   const x = box.x + box.width / 2;

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { HomeTab, RootStackParamList } from './navigation';
-import { routeTable, type RouteParams } from './routes';
+import { routeTable, slugAddress, type RouteParams } from './routes';
 
 // Addresses come from the route table: a fixed path (/about-us, /search?q=…) or a record's
 // slug under its base (/news/<slug>, /programs/<slug>); on phones the same paths under the
@@ -57,7 +57,7 @@ function pathOfRoute(params: Params): string | null {
     // A record without a slug keeps its id, under the route's own name.
     if (params.slug === undefined)
       return `${params.name}?id=${encodeURIComponent(params.id ?? '')}`;
-    return `/${entry.base}/${encodeURIComponent(params.slug)}`;
+    return slugAddress(`${entry.base}/:slug`, params.slug);
   }
   const search = new URLSearchParams();
   for (const key of entry.query) {

@@ -25,13 +25,21 @@ export interface RouteEntry {
   readonly query?: readonly string[];
 }
 
+/** The article's address: a post by its slug. */
+export const newsPath = 'news/:slug';
+
+/** The address of a record under a route's `<base>/:slug` path: /news/<slug>. */
+export function slugAddress(path: string, slug: string): string {
+  return `/${path.replace(':slug', encodeURIComponent(slug))}`;
+}
+
 /**
  * Every pushed route: its name, the argument it takes, its address, its screen and (through
  * the path) its phone link. A new pushed screen is its own file and one entry here.
  */
 export const routeTable = {
   '/news-detail': {
-    path: 'news/:slug',
+    path: newsPath,
     record: Post,
     screen: 'views/addressed/addressed_views#NewsBySlug',
     title: 'Ombrel Television',

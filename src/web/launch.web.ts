@@ -1,5 +1,6 @@
-import { registerServiceWorkerWhenIdle } from './service_worker';
 import { installDragGuard } from './drag_guard';
+import { registerServiceWorkerWhenIdle } from './service_worker';
+import { startUpWaitMs } from './start_up_timings';
 
 type Main = typeof import('../main');
 type Register = typeof import('expo/build/launch/registerRootComponent.web');
@@ -22,7 +23,7 @@ export function launch(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const main = () => require('../main') as Main;
   void Promise.resolve()
-    .then(() => main().beginFirstScreen(300))
+    .then(() => main().beginFirstScreen(startUpWaitMs))
     .catch(() => {})
     .then(() => {
       const { default: registerRootComponent } =

@@ -2,13 +2,23 @@
 // its charset, parsed, shape-checked and turned into records. It catches nothing.
 
 import { siteBaseUrl } from '../constants/settings';
-import { Category } from '../models/category';
-import { fail, isJsonObject, kindOf, requireObject } from '../models/decode';
+import type { Category } from '../models/category';
 import { parseJson } from '../models/json_reader';
-import { Page } from '../models/page';
-import { Post } from '../models/post';
-import { Program } from '../models/program';
+import type { Page } from '../models/page';
+import type { Post } from '../models/post';
+import type { Program } from '../models/program';
 import { decodeBody } from './body_text';
+import { bannersPath, betterRestPath, categoriesPath, categoryNewsPath } from './feed_paths';
+import {
+  categoriesFeed,
+  type Feed,
+  pageFeed,
+  postFeed,
+  postsFeed,
+  programFeed,
+  programsFeed,
+} from './feeds';
+import { requestTimeoutMs } from './request_limit';
 import { requestMode } from './request_mode';
 
 /** What Api needs of a response. */
@@ -22,8 +32,7 @@ export type FetchFn = (
   init?: { readonly signal?: AbortSignal; readonly cache?: 'no-store' },
 ) => Promise<FetchResponse>;
 
-/** How long a request may take to answer in full before it is given up. */
-export const requestTimeoutMs = 30_000;
+export { requestTimeoutMs };
 
 /** A request with no complete answer within requestTimeoutMs. */
 export class RequestTimeoutError extends Error {
@@ -41,58 +50,8 @@ export class RequestAbortedError extends Error {
   }
 }
 
-/** How one feed's parsed JSON becomes its result. */
-export interface Feed<T> {
-  readonly name: string;
-  decode(json: unknown): T;
-}
-
-function listFeed<T>(
-  name: string,
-  record: string,
-  fromJsonAt: (json: unknown, path: string) => T,
-): Feed<T[]> {
-  return {
-    name,
-    decode(json) {
-      if (!Array.isArray(json)) return fail(name, 'array', kindOf(json));
-      const records = new Array<T>(json.length);
-      for (let i = 0; i < json.length; i++) {
-        const element: unknown = json[i];
-        const path = `${record}[${i}]`;
-        if (!isJsonObject(element)) return fail(path, 'object', kindOf(element));
-        records[i] = fromJsonAt(element, path);
-      }
-      return records;
-    },
-  };
-}
-
-export const postsFeed = listFeed('posts feed', 'Post', Post.fromJsonAt);
-export const categoriesFeed = listFeed('categories feed', 'Category', Category.fromJsonAt);
-export const programsFeed = listFeed('programs feed', 'Program', Program.fromJsonAt);
-export const pageFeed: Feed<Page> = {
-  name: 'page feed',
-  decode: (json) => Page.fromJsonAt(requireObject(json, 'page feed'), 'Page'),
-};
-
-// The site answers an unknown slug with 200 and `[]`: not found, which is no decode error.
-function slugFeed<T>(
-  name: string,
-  record: string,
-  fromJsonAt: (json: unknown, path: string) => T,
-): Feed<T | null> {
-  return {
-    name,
-    decode(json) {
-      if (Array.isArray(json) && json.length === 0) return null;
-      return fromJsonAt(requireObject(json, name), record);
-    },
-  };
-}
-
-export const postFeed = slugFeed('post feed', 'Post', Post.fromJsonAt);
-export const programFeed = slugFeed('program feed', 'Program', Program.fromJsonAt);
+export { categoriesFeed, pageFeed, postFeed, postsFeed, programFeed, programsFeed };
+export type { Feed };
 
 /** One page of a paged post listing, with the site's totals when it sent them. */
 export interface PostPage {
@@ -114,7 +73,7 @@ export function decodeFeed<T>(text: string, feed: Feed<T>): T {
   return feed.decode(parseJson(text));
 }
 
-const betterRest = '/wp-json/better-rest-endpoints/v1';
+const betterRest = betterRestPath;
 
 export class Api {
   private readonly _fetch: FetchFn;
@@ -125,11 +84,11 @@ export class Api {
   }
 
   fetchBanners(signal?: AbortSignal): Promise<Post[]> {
-    return this._get(`${betterRest}/posts?order=desc&per_page=5`, postsFeed, signal);
+    return this._get(bannersPath, postsFeed, signal);
   }
 
   fetchCategoryNews(categoryId: number, signal?: AbortSignal): Promise<Post[]> {
-    return this._get(`${betterRest}/posts?category=${categoryId}`, postsFeed, signal);
+    return this._get(categoryNewsPath(categoryId), postsFeed, signal);
   }
 
   fetchSimilarNews(categoryId: number, excludeId: number, signal?: AbortSignal): Promise<Post[]> {
@@ -141,7 +100,7 @@ export class Api {
   }
 
   fetchCategories(signal?: AbortSignal): Promise<Category[]> {
-    return this._get('/wp-json/wp/v2/categories', categoriesFeed, signal);
+    return this._get(categoriesPath, categoriesFeed, signal);
   }
 
   fetchPrograms(signal?: AbortSignal): Promise<Program[]> {
@@ -170,7 +129,7 @@ export class Api {
   /** Page `page` (from 1) of a category's posts; page 1 is the address of fetchCategoryNews. */
   fetchCategoryNewsPage(categoryId: number, page: number, signal?: AbortSignal): Promise<PostPage> {
     const query = page === 1 ? '' : `&page=${page}`;
-    return this._getPage(`${betterRest}/posts?category=${categoryId}${query}`, page, signal);
+    return this._getPage(`${categoryNewsPath(categoryId)}${query}`, page, signal);
   }
 
   /** Page `page` (from 1) of the site's search for `text`: posts, pages and programmes. */

@@ -1,3 +1,4 @@
+import { prefetchFallbackMs, prefetchIdleTimeoutMs } from '../../web/start_up_timings';
 import { loadHtmlRenderer } from '../html/html_renderer_loader';
 
 export type ScreenSet = typeof import('./screen_modules');
@@ -25,8 +26,8 @@ export function prefetchWhenIdle(): () => void {
   const frame = requestAnimationFrame(() => {
     idle =
       typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(prefetchPushedScreens, { timeout: 2000 })
-        : (setTimeout(prefetchPushedScreens, 200) as unknown as number);
+        ? requestIdleCallback(prefetchPushedScreens, { timeout: prefetchIdleTimeoutMs })
+        : (setTimeout(prefetchPushedScreens, prefetchFallbackMs) as unknown as number);
   });
   return () => {
     cancelAnimationFrame(frame);

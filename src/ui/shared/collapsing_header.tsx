@@ -10,7 +10,7 @@ import { BarButton } from './bar_button';
 import { nativeDriver } from './motion';
 import { OfflineBar } from './offline_bar';
 import { useColumnDimensions } from './column';
-import { useChosenPicture } from './picture_choice';
+import { useChosenPicture } from './use_chosen_picture';
 import { shareText } from './share';
 import { useDocumentTitle } from './use_document_title';
 import { DecorativePicture } from './decorative_picture';

@@ -3,12 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ThemeColors } from '../../core/constants/app_colors';
 
-/** The widest the app lays out: a phone to a small tablet. Wider windows centre it. */
-export const columnMaxWidth = 600;
+import { columnMaxWidth, columnWidth } from './layout';
 
-export function columnWidth(windowWidth: number): number {
-  return Math.min(windowWidth, columnMaxWidth);
-}
+export { columnMaxWidth, columnWidth };
 
 /**
  * The window as the screens size themselves by: the column's width, the window's height,

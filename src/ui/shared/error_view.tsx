@@ -1,6 +1,8 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../core/constants/app_fonts';
+import { errorShown } from '../../web/static_frame';
 import { TextButton } from './text_button';
 
 interface Props {
@@ -12,6 +14,8 @@ interface Props {
 
 /** "An error occurred!" centred in the space of the content that failed; the error itself is never shown. */
 export function ErrorView({ text = 'An error occurred!', action }: Props) {
+  // Before the browser paints it: the page's static frame must not stand over it.
+  useLayoutEffect(() => errorShown(), []);
   return (
     <View style={styles.body} accessibilityRole="alert">
       <Text style={styles.text}>{text}</Text>

@@ -9,8 +9,9 @@ import { BarButton } from './bar_button';
 import { OfflineBar } from './offline_bar';
 import { useDocumentTitle } from './use_document_title';
 import { AppFonts } from '../../core/constants/app_fonts';
+import { appBarHeight } from './layout';
 
-export const appBarHeight = 56;
+export { appBarHeight };
 
 export interface MyAppBarProps {
   title: string;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { type AppIconName, AppIcons } from '../../icons/app_icons';
+import { bottomItem } from '../../shared/layout';
 
 export const homeTabs: readonly { label: string; icon: AppIconName; labelStyle?: object }[] = [
   { label: 'Home', icon: 'apps', labelStyle: { fontFamily: AppFonts.bold } },
@@ -67,12 +68,16 @@ const styles = StyleSheet.create({
   bottomItem: {
     flex: 1,
     flexBasis: 0,
-    minHeight: 56,
+    minHeight: bottomItem.minHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 6,
-    paddingBottom: 8,
+    paddingTop: bottomItem.paddingTop,
+    paddingBottom: bottomItem.paddingBottom,
   },
-  bottomLabel: { fontFamily: AppFonts.regular, fontSize: 12, marginTop: 2 },
-  bottomLabelSelected: { fontSize: 14 },
+  bottomLabel: {
+    fontFamily: AppFonts.regular,
+    fontSize: bottomItem.labelSize,
+    marginTop: bottomItem.labelGap,
+  },
+  bottomLabelSelected: { fontSize: bottomItem.selectedLabelSize },
 });

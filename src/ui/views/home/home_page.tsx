@@ -4,10 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CategoriesProvider } from '../../../core/providers/categories_provider';
 import { NewsProvider } from '../../../core/providers/news_provider';
 import { useLookup } from '../../../core/providers/registry';
-import { useFirstPaintDone } from '../../../web/after_first_paint';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
 import { Refreshers, RefreshersContext } from '../../data/refreshers';
-import { Spinner } from '../../shared/spinner';
 import { BannersView } from '../../widgets/home/banners_view';
 import { CategoriesView } from '../../widgets/home/categories_view';
 
@@ -35,9 +33,6 @@ export function HomePage() {
     });
   };
   const pull = usePullToRefresh(refreshing, onRefresh);
-  // The category tabs come a moment after the carousel, where the page's frame showed its
-  // spinner until then.
-  const drawTabs = useFirstPaintDone();
 
   return (
     <RefreshersContext.Provider value={refreshers}>
@@ -51,7 +46,7 @@ export function HomePage() {
           {...pull.scrollProps}
         >
           <BannersView />
-          {drawTabs ? <CategoriesView /> : <Spinner />}
+          <CategoriesView />
         </ScrollView>
       </View>
     </RefreshersContext.Provider>

@@ -21,7 +21,7 @@ import { type HomeTab, type RootStackParamList, useNavigator } from '../../navig
 import { prefetchWhenIdle } from '../../lazy_screens/chunk_prefetch';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
-import { useFirstPaintDone } from '../../../web/after_first_paint';
+import { useFirstRowsDone } from '../../../web/after_first_rows';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
 import { useLiveTabFrame } from '../live/live_session';
@@ -57,17 +57,19 @@ export function HomeView() {
   const navigation = useNavigation<NavigationProp<RootStackParamList, 'Home'>>();
   const selected = Math.max(0, addressedTabs.indexOf(route.params?.tab));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Out of sight at first: drawn once the first picture is up.
-  const drawAll = useFirstPaintDone();
+  // Out of sight at first: drawn once the first rows are painted (or the first tab shown
+  // is not Home, whose rows would open the way).
+  const rowsDone = useFirstRowsDone();
+  const drawAll = rowsDone || selected !== 0;
   // Each page is made on its first drawing and reused by every later render, so a
   // re-render never rebuilds it and the hidden tabs' code is not run for the first picture.
   const pages = useRef<ReactElement[]>([]);
   const pageAt = (i: number) => (pages.current[i] ??= makePage(i));
 
-  // Once the first screen is up, the browser fetches the pushed screens' code while idle.
+  // Once the first rows are up, the browser fetches the pushed screens' code while idle.
   useEffect(() => {
-    if (status === 'ready' && Platform.OS === 'web') return prefetchWhenIdle();
-  }, [status]);
+    if (rowsDone && Platform.OS === 'web') return prefetchWhenIdle();
+  }, [rowsDone]);
 
   const _changePage = useCallback(
     (index: number) => navigation.setParams({ tab: addressedTabs[index] }),

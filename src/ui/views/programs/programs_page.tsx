@@ -20,7 +20,7 @@ import { useColumnDimensions } from '../../shared/column';
 import { decodeEntities } from '../../shared/display_text';
 import { ErrorView } from '../../shared/error_view';
 import { RefreshBand, usePullToRefresh } from '../../shared/pull_to_refresh';
-import { useChosenPicture } from '../../shared/picture_choice';
+import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { Spinner } from '../../shared/spinner';
 import { useNavigator } from '../../navigation';
 import { DecorativePicture } from '../../shared/decorative_picture';

@@ -26,18 +26,14 @@ import { Animated } from '../../shared/animated';
 import { carouselDrawn } from '../../../web/static_frame';
 import { nativeDriver } from '../../shared/motion';
 import { useColumnDimensions } from '../../shared/column';
-import { dotRowHeight, SliderNewsItem } from './slider_news_item';
+import { dotLift, dotRowHeight, dotSize, dotSlot, slideHeight } from '../../shared/layout';
+import { SliderNewsItem } from './slider_news_item';
 
 const autoPlayPeriod = 3000;
 const moveDuration = 1000;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const settleDuration = 250;
-
-const dotSlot = 25;
-const dotSize = 4;
-// The dot sits 4 px above the strip's foot with 2 px clear around it.
-const dotLift = 4 + 2;
 
 // The dots' zoom follows ease-out(max(0, 1 − |p − i|)); Animated interpolates piecewise
 // linearly, so the curve is sampled finely on each side of the dot.
@@ -193,7 +189,7 @@ export function BannersView() {
   const news = useLookup(NewsProvider, { listen: false });
   const navigator = useNavigator();
   const { width } = useColumnDimensions();
-  const height = width / 2;
+  const height = slideHeight(width);
   const posts = useQuery(bannersQuery(news.api), news.client).data ?? noPosts;
 
   const [motion] = useState(() => new StripMotion(posts.length, width));

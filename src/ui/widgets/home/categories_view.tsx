@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -9,21 +9,20 @@ import { CategoriesProvider } from '../../../core/providers/categories_provider'
 import { useLookup } from '../../../core/providers/registry';
 import { categoriesQuery } from '../../../core/queries/categories';
 import { useColumnDimensions } from '../../shared/column';
+import { categoryPageHeight } from '../../shared/layout';
 import { decodeEntities } from '../../shared/display_text';
 import { CategoryNews } from './category_news';
 import { CategoryTabBar, tabBarHeight } from './category_tab_bar';
+import { shownCategories } from './shown_categories';
+import { listDrawn } from '../../../web/static_frame';
 
-const shownCount = 9;
 // Only the browser's pager reports the end of a move (its animation's end) apart from the
 // swipe's release; the native pager's "idle" is already the end.
 const keepsLeftPage = Platform.OS === 'web';
 
 type CategoryRoute = { key: string; title: string; category: Category };
 
-/** The last nine categories, last first. */
-export function shownCategories(categories: readonly Category[]): Category[] {
-  return [...categories].reverse().slice(0, shownCount);
-}
+export { shownCategories };
 
 const noCategories: readonly Category[] = [];
 
@@ -32,7 +31,7 @@ export function CategoriesView() {
   const holder = useLookup(CategoriesProvider, { listen: false });
   const categories = useQuery(categoriesQuery(holder.api), holder.client).data ?? noCategories;
   const { width, height } = useColumnDimensions();
-  const pageHeight = Math.max(0, height - width / 2.5 - 200);
+  const pageHeight = categoryPageHeight(width, height);
   const [picked, setPicked] = useState(0);
   // The chosen category is in Home's address (/?category=<slug>), so a reload and Back keep it.
   const navigation = useContext(NavigationContext);
@@ -63,7 +62,13 @@ export function CategoriesView() {
     if (slug !== addressed) navigation?.setParams({ category: slug } as never);
   };
 
-  if (routes.length === 0) return <View style={{ height: tabBarHeight + pageHeight }} />;
+  // Nothing to list: the first screen is complete without a list.
+  const empty = routes.length === 0;
+  useLayoutEffect(() => {
+    if (empty) listDrawn();
+  }, [empty]);
+
+  if (empty) return <View style={{ height: tabBarHeight + pageHeight }} />;
 
   return (
     <View style={{ height: tabBarHeight + pageHeight }}>

@@ -1,4 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { channelLogoUrl } from '../../../core/constants/settings';
@@ -18,21 +19,21 @@ import { Divider } from '../../shared/divider';
 import { ListEndRow } from '../../shared/list_end_row';
 import { morePages } from '../../data/more_pages';
 import { useRefresher } from '../../data/refreshers';
-import { useChosenPicture } from '../../shared/picture_choice';
+import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { TextColors } from '../../../core/constants/app_colors';
 import { isolated, isolatedStyle } from '../../shared/bidi';
+import { listBottomGap, newsRow } from '../../shared/layout';
+import { listDrawn } from '../../../web/static_frame';
 
 const noop = () => {};
 
-export const rowHeight = 136;
-const rowPadding = 8;
-const titleLineHeight = 20;
-const dateLineHeight = 18;
-const dateGap = 4;
+export const rowHeight = newsRow.height;
+const rowPadding = newsRow.paddingVertical;
+const { titleLineHeight, dateLineHeight, dateGap } = newsRow;
 const dividerHeight = StyleSheet.hairlineWidth;
-const pictureBox = { width: 100, height: 120 };
+const pictureBox = newsRow.picture;
 
 /** The news list of one category tab; fetches each time it mounts. */
 export function CategoryNews({ category }: { category: Category }) {
@@ -47,6 +48,11 @@ export function CategoryNews({ category }: { category: Category }) {
   const fetchFirstPage = () => categories.fetchCategoryNews(id);
   // A refresh keeps the rows on screen until the new first page is in.
   useRefresher(fetchFirstPage);
+  // Before the browser paints them: the page's own rows give way to these.
+  const drawn = list.data !== undefined;
+  useLayoutEffect(() => {
+    if (drawn) listDrawn();
+  }, [drawn]);
 
   if (list.data === undefined) {
     if (!list.isError) return <Spinner />;
@@ -104,7 +110,7 @@ export function NewsRow({
     rowHeight - 2 * rowPadding - (dateLineHeight + dateGap) * scale,
     titleLineHeight,
     scale,
-    4,
+    newsRow.titleMaxLines,
   );
   return (
     <Pressable
@@ -130,27 +136,27 @@ export function NewsRow({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginBottom: 30 },
+  list: { flex: 1, marginBottom: listBottomGap },
   row: {
     height: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: newsRow.paddingHorizontal,
     paddingVertical: rowPadding,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   picture: { ...pictureBox, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: newsRow.textGap, justifyContent: 'center' },
   title: {
     fontFamily: AppFonts.regular,
-    fontSize: 15,
+    fontSize: newsRow.titleSize,
     lineHeight: titleLineHeight,
     color: TextColors.primary,
   },
   date: {
     marginTop: dateGap,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: newsRow.dateSize,
     lineHeight: dateLineHeight,
     color: TextColors.secondary,
   },

@@ -13,9 +13,16 @@ import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { isolated, isolatedStyle } from '../../shared/bidi';
 import { AppIcons } from '../../icons/app_icons';
+import {
+  tabBarHeight,
+  tabIndicatorHeight,
+  tabLabelSize,
+  tabMinWidth,
+  tabPadding,
+} from '../../shared/layout';
 import { desktopScroll } from './desktop_scroll';
 
-export const tabBarHeight = 48;
+export { tabBarHeight };
 
 /** Where the bar scrolls to bring a tab to its middle, kept within the row's ends. */
 export function centredOffset(
@@ -188,16 +195,16 @@ const styles = StyleSheet.create({
   arrowIdle: { opacity: 0.3 },
   row: { flexDirection: 'row', height: tabBarHeight },
   tab: {
-    minWidth: 48,
+    minWidth: tabMinWidth,
     height: tabBarHeight,
-    paddingHorizontal: 16,
+    paddingHorizontal: tabPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: pressedColor },
   label: {
     fontFamily: AppFonts.bold,
-    fontSize: 14,
+    fontSize: tabLabelSize,
     color: AppColors.tabUnselected,
   },
   selectedLabel: { color: AppColors.mainColor },
@@ -206,7 +213,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 2,
+    height: tabIndicatorHeight,
     backgroundColor: AppColors.mainColor,
   },
 });

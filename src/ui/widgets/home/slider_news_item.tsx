@@ -4,12 +4,12 @@ import { siteLogoUrl } from '../../../core/constants/settings';
 import type { Post } from '../../../core/models/post';
 import { decodeEntities } from '../../shared/display_text';
 import { DecorativePicture } from '../../shared/decorative_picture';
-import { useChosenPicture } from '../../shared/picture_choice';
+import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { isolated, isolatedStyle } from '../../shared/bidi';
+import { slideBand } from '../../shared/layout';
 
-/** The carousel's dot targets rise this far from the slide's foot; the title keeps above them. */
-export const dotRowHeight = 24;
+export { dotRowHeight } from '../../shared/layout';
 
 export interface SliderNewsItemProps {
   post: Post;
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    paddingHorizontal: 10,
-    paddingTop: 15,
-    paddingBottom: dotRowHeight + 4,
+    paddingHorizontal: slideBand.side,
+    paddingTop: slideBand.top,
+    paddingBottom: slideBand.bottom,
   },
   title: { color: '#FFFFFF', textAlign: 'center', fontFamily: AppFonts.regular },
 });

@@ -7,6 +7,7 @@ import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { liveStreamHlsUrl } from '../../../../core/constants/settings';
+import { playerFallbackMs, playerIdleTimeoutMs } from '../../../../web/start_up_timings';
 import type {
   CreatePlatformPlayer,
   PlatformPlayer,
@@ -80,9 +81,9 @@ function firstIdle(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: 1000 });
+        requestIdleCallback(() => resolve(), { timeout: playerIdleTimeoutMs });
       } else {
-        setTimeout(resolve, 50);
+        setTimeout(resolve, playerFallbackMs);
       }
     });
   });

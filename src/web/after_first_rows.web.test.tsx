@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useFirstPaintDone } from './after_first_paint.web';
+import { firstRowsShown, useFirstRowsDone } from './after_first_rows.web';
 
 // Frames run only when the test says so.
 let frames: FrameRequestCallback[] = [];
@@ -16,11 +16,11 @@ const runFrame = () =>
   });
 
 function Part({ name }: { name: string }) {
-  return <Text>{`${name} ${useFirstPaintDone() ? 'drawn' : 'later'}`}</Text>;
+  return <Text>{`${name} ${useFirstRowsDone() ? 'drawn' : 'later'}`}</Text>;
 }
 
-describe('useFirstPaintDone on the web', () => {
-  // The hook's state is the page's, kept for good: one test follows it through.
+describe('useFirstRowsDone on the web', () => {
+  // The gate's state is the page's, kept for good: one test follows it through.
   beforeEach(() => {
     jest.useFakeTimers();
     frames = [];
@@ -28,36 +28,34 @@ describe('useFirstPaintDone on the web', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('turns true for every part at once once the frame after the first commit is painted, then stays true', async () => {
-    const { rerender } = render(
+  it('waits for the first rows, then for their paint, then turns true for every part for good', async () => {
+    const { unmount } = render(
       <>
         <Part name="tabs" />
         <Part name="drawer" />
       </>,
     );
+    // Painted frames alone open nothing.
+    await runFrame();
+    await act(() => jest.runOnlyPendingTimers());
+    expect(frames).toHaveLength(0);
     expect(screen.getByText('tabs later')).toBeOnTheScreen();
-    expect(frames).toHaveLength(1);
 
-    // The frame that may take the static frame away, then the one after it: the timer set
-    // in that one's callbacks runs after its paint.
+    firstRowsShown();
+    firstRowsShown();
+    expect(frames).toHaveLength(1);
+    // The frame with the rows, then the one after it: the timer set in that one's
+    // callbacks runs after its paint.
     await runFrame();
     await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('tabs later')).toBeOnTheScreen();
     await runFrame();
-    expect(screen.getByText('drawer later')).toBeOnTheScreen();
     await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('tabs drawn')).toBeOnTheScreen();
     expect(screen.getByText('drawer drawn')).toBeOnTheScreen();
-    expect(frames).toHaveLength(0);
 
-    // A part mounted afterwards is drawn at once, asking for no frame.
-    rerender(
-      <>
-        <Part name="tabs" />
-        <Part name="page" />
-      </>,
-    );
-    expect(screen.getByText('page drawn')).toBeOnTheScreen();
-    expect(frames).toHaveLength(0);
+    unmount();
+    render(<Part name="a later part" />);
+    expect(screen.getByText('a later part drawn')).toBeOnTheScreen();
   });
 });

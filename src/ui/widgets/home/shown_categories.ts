@@ -1,0 +1,8 @@
+import type { Category } from '../../../core/models/category';
+
+export const shownCount = 9;
+
+/** The last nine categories, last first. */
+export function shownCategories(categories: readonly Category[]): Category[] {
+  return [...categories].reverse().slice(0, shownCount);
+}

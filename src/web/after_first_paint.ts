@@ -1,4 +1,0 @@
-/** Phones draw the whole first screen in one pass. */
-export function useFirstPaintDone(): boolean {
-  return true;
-}
