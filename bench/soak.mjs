@@ -167,8 +167,6 @@ async function allocatorBreakdown(browserSession, rendererPids) {
         add(name, sizeOf(allocators[name]));
       }
     }
-    const resident = event.args?.dumps?.process_totals?.resident_set_bytes;
-    if (resident) add('resident', parseInt(resident, 16));
   }
   return totals;
 }
