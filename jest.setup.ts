@@ -38,6 +38,14 @@ jest.mock('expo-libvlc-player', () => {
   return { __esModule: true, LibVlcPlayerView, default: {} };
 });
 
+// The players of a post's media: plain views and fake players (src/test/mocks/media_players).
+jest.mock('expo-video', () => jest.requireActual('./src/test/mocks/media_players').expoVideo);
+jest.mock('expo-audio', () => jest.requireActual('./src/test/mocks/media_players').expoAudio);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('./src/test/mocks/media_players').webview,
+);
+
 // expo-network: a connection that tests switch off and on (src/test/network.ts); each
 // test starts online.
 jest.mock('expo-network', () => {

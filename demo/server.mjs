@@ -102,7 +102,13 @@ const CORS = {
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
 };
 
-const PICTURE_TYPES = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+// Uploads: pictures, and the video and sound of the media posts (from demo/media).
+const UPLOAD_TYPES = {
+  '.jpg': { type: 'image/jpeg', folder: 'pictures' },
+  '.png': { type: 'image/png', folder: 'pictures' },
+  '.mp4': { type: 'video/mp4', folder: 'media' },
+  '.mp3': { type: 'audio/mpeg', folder: 'media' },
+};
 
 // The first tab of the app is the last category of the feed.
 const FIRST_TAB_CATEGORY = categories[categories.length - 1].id;
@@ -522,12 +528,12 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
     }
     if (feed === 'pictures') {
       const name = path.basename(url.pathname);
-      const type = PICTURE_TYPES[path.extname(name)];
+      const upload = UPLOAD_TYPES[path.extname(name)];
       let bytes = null;
       try {
         bytes =
-          type && fault?.type !== 'malformed'
-            ? readFileSync(path.join(here, 'pictures', name))
+          upload && fault?.type !== 'malformed'
+            ? readFileSync(path.join(here, upload.folder, name))
             : null;
       } catch {
         bytes = null;
@@ -542,7 +548,33 @@ export function startDemoServer({ port = 0, host = '127.0.0.1', bigCategory = 0 
         );
         return;
       }
-      send(res, 200, { 'Content-Type': type, 'Cache-Control': 'max-age=300' }, bytes, head);
+      const headers = { 'Content-Type': upload.type, 'Cache-Control': 'max-age=300' };
+      // Players ask for parts of a video or sound file.
+      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+      if (range && upload.folder === 'media' && (range[1] !== '' || range[2] !== '')) {
+        const size = bytes.length;
+        const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+        const end =
+          range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+        if (start > end || start >= size) {
+          send(res, 416, { 'Content-Range': `bytes */${size}` }, '', head);
+          return;
+        }
+        send(
+          res,
+          206,
+          {
+            ...headers,
+            'Accept-Ranges': 'bytes',
+            'Content-Range': `bytes ${start}-${end}/${size}`,
+          },
+          bytes.subarray(start, end + 1),
+          head,
+        );
+        return;
+      }
+      const accept = upload.folder === 'media' ? { 'Accept-Ranges': 'bytes' } : {};
+      send(res, 200, { ...headers, ...accept }, bytes, head);
     }
   }
 

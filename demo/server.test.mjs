@@ -264,7 +264,7 @@ describe('search', () => {
 describe('record layouts', () => {
   it('posts carry exactly the site keys in order, media false or twelve sizes', async () => {
     const list = await json(`${POSTS}?per_page=100`);
-    assert.equal(list.length, 40 + 22, 'the sample posts and the Health archive');
+    assert.equal(list.length, 43 + 22, 'the sample posts, the media posts and the Health archive');
     for (const post of list) {
       assert.deepEqual(Object.keys(post), POST_KEYS);
       if (post.media !== false) assert.deepEqual(Object.keys(post.media), MEDIA_KEYS);
@@ -589,6 +589,26 @@ describe('big category', () => {
     assert.equal((await json(POSTS)).length, 10);
     demo.reset();
     assert.equal((await json(`${POSTS}?category=${first.id}`)).length, 10);
+  });
+});
+
+describe('media uploads', () => {
+  it('serves the video and the sound of the media posts, whole or in parts', async () => {
+    const video = await get('/wp-content/uploads/2026/12/studio-report.mp4');
+    assert.equal(video.headers.get('content-type'), 'video/mp4');
+    assert.equal(video.headers.get('accept-ranges'), 'bytes');
+    const size = (await video.arrayBuffer()).byteLength;
+    assert.ok(size > 1000 && size < 80_000, `a small file (${size} bytes)`);
+    const part = await get('/wp-content/uploads/2026/12/studio-report.mp4', {
+      headers: { Range: 'bytes=100-199' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 100-199/${size}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+    const sound = await get('/wp-content/uploads/2026/12/evening-chime.mp3');
+    assert.equal(sound.headers.get('content-type'), 'audio/mpeg');
+    const poster = await get('/wp-content/uploads/2026/12/studio-report-poster.jpg');
+    assert.equal(poster.headers.get('content-type'), 'image/jpeg');
   });
 });
 

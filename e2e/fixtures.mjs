@@ -20,7 +20,11 @@
 //             notes; errors.expectNone({ ignore: [RegExp] }) fails on any
 //             page or console entry that no `ignore` expression matches
 //   requests  every request the context made: [{ url, method }]. A test whose
-//             context asks for an address other than loopback fails.
+//             context asks for an address other than loopback fails, unless
+//             stubHosts answered it.
+//   stubHosts(hosts, html)  answers every request of the context to those host
+//             names with `html` (nothing reaches them); returns the list of the
+//             addresses it answered, in order
 //   saveShot(name)  saves e2e/artifacts/<name>.png, returns its path
 
 import { mkdirSync } from 'node:fs';
@@ -127,12 +131,28 @@ export const test = base.extend({
     },
     { auto: true },
   ],
+  // eslint-disable-next-line no-empty-pattern
+  stubbed: async ({}, use) => use(new Set()),
+  stubHosts: async ({ context, stubbed }, use) => {
+    await use(async (hosts, html) => {
+      const answered = [];
+      await context.route(
+        (url) => hosts.includes(url.hostname),
+        (route) => {
+          answered.push(route.request().url());
+          stubbed.add(route.request().url());
+          return route.fulfill({ status: 200, contentType: 'text/html', body: html });
+        },
+      );
+      return answered;
+    });
+  },
   requests: [
-    async ({ context }, use) => {
+    async ({ context, stubbed }, use) => {
       const requests = [];
       context.on('request', (r) => requests.push({ url: r.url(), method: r.method() }));
       await use(requests);
-      const offsite = requests.filter((r) => !isLocal(r.url));
+      const offsite = requests.filter((r) => !isLocal(r.url) && !stubbed.has(r.url));
       if (offsite.length > 0) {
         throw new Error(`requests left loopback:\n${offsite.map((r) => r.url).join('\n')}`);
       }

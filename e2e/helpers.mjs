@@ -127,13 +127,56 @@ export async function shownCategoryTabs(page, count = 2) {
 /** The `data-testid` elements on screen. */
 export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
 
+/** A laptop's window: no touch, a mouse that hovers. */
+export const LAPTOP = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+};
+
+/** The two window sizes the keys and Back paths are tried at. */
+export const SIZES = [
+  ['360 × 640', { width: 360, height: 640 }],
+  ['1280 × 800', { width: 1280, height: 800 }],
+];
+
+export const slideButtons = (page) => page.getByRole('button', { name: /^Open article: / });
+
+/** The app's address without its origin: path and search. */
+export const address = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+export const LIVE_VIDEO = 'video[data-testid="live-video"]';
+
 /** Waits until the live video plays on: its time grows by `by` seconds from now. */
 export async function playsOn(page, by = 0.5, timeout = 20_000) {
-  const selector = 'video[data-testid="live-video"]';
-  const from = await page.locator(selector).evaluate((v) => v.currentTime);
+  const from = await page.locator(LIVE_VIDEO).evaluate((v) => v.currentTime);
   await page.waitForFunction(
-    ({ selector: video, from: t, by: d }) => document.querySelector(video).currentTime > t + d,
-    { selector, from, by },
+    ({ selector, from: t, by: d }) => document.querySelector(selector).currentTime > t + d,
+    { selector: LIVE_VIDEO, from, by },
     { timeout, polling: 100 },
   );
 }
+
+/** Opens the app on the Live tab and plays the stream there. */
+export async function playLive(page) {
+  await page.goto('/live');
+  await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
+  await playsOn(page);
+}
+
+/** What has the keyboard's focus: its tag, role, label or text, and test id. */
+export const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return null;
+    return {
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
+      label: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 80) ?? '',
+      testId: el.getAttribute('data-testid'),
+      inDrawer: el.closest('[data-testid="drawer"]') !== null,
+    };
+  });

@@ -1,7 +1,8 @@
 // The web build's Content-Security-Policy: scripts only from the app itself,
 // connections only to the configured site and stream hosts, pictures and media only
 // from the app, the site, the logos' and stream's hosts and the media hosts named at
-// build time (EXPO_PUBLIC_MEDIA_HOSTS). Written into the exported index.html.
+// build time (EXPO_PUBLIC_MEDIA_HOSTS), frames only from the video players a post may
+// embed. Written into the exported index.html.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,6 +24,13 @@ export function originsOf(hosts) {
     .filter((item) => item !== '')
     .map((item) => origin(/^[a-z][a-z0-9+.-]*:\/\//i.test(item) ? item : `https://${item}`));
 }
+
+/** The players of embedded videos, loaded on a tap; the same list as the app's embeds.ts. */
+export const videoPlayerOrigins = [
+  'https://www.youtube-nocookie.com',
+  'https://player.vimeo.com',
+  'https://www.dailymotion.com',
+];
 
 function list(...sources) {
   return [...new Set(sources.filter(Boolean))].join(' ');
@@ -54,7 +62,7 @@ export function contentSecurityPolicy(settings, scriptHashes = []) {
     "font-src 'self' data:",
     // hls.js's worker is a file of the app's own.
     "worker-src 'self'",
-    "frame-src 'none'",
+    `frame-src ${list(...videoPlayerOrigins)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

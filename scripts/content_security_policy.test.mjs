@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { contentSecurityPolicy, settingsFromEnv } from './content_security_policy.mjs';
+import {
+  contentSecurityPolicy,
+  settingsFromEnv,
+  videoPlayerOrigins,
+} from './content_security_policy.mjs';
 
 const directive = (policy, name) =>
   policy
@@ -45,5 +50,22 @@ describe('contentSecurityPolicy', () => {
       assert.ok(!sources.includes('https:'), name);
       assert.ok(!sources.some((source) => source.includes('bad')), name);
     }
+  });
+});
+
+describe('frames', () => {
+  it('load only from the video players the app builds addresses for', () => {
+    const source = readFileSync(new URL('../src/ui/html/media/embeds.ts', import.meta.url), 'utf8');
+    const list = /export const playerOrigins = \[([^\]]*)\]/.exec(source)[1];
+    const appOrigins = [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+    assert.deepEqual(videoPlayerOrigins, appOrigins);
+    const policy = contentSecurityPolicy({ siteBaseUrl: 'https://tv.example' });
+    assert.deepEqual(directive(policy, 'frame-src'), appOrigins);
+    assert.ok(appOrigins.every((origin) => origin.startsWith('https://')));
+  });
+
+  it("leave the site's own video and sound to media-src", () => {
+    const policy = contentSecurityPolicy({ siteBaseUrl: 'http://127.0.0.1:4000/' });
+    assert.ok(directive(policy, 'media-src').includes('http://127.0.0.1:4000'));
   });
 });

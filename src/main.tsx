@@ -42,9 +42,14 @@ export function beginFirstScreen(waitMs: number): Promise<void> {
   );
 }
 
-// Screens name their route after their app bar or header title (useDocumentTitle).
+// Screens name their route after their app bar or header title (useDocumentTitle); the
+// browser tab adds the channel's name.
+const channelName = 'Ombrel Television';
 const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title ?? 'Ombrel Television',
+  formatter: (options?: { title?: string }) => {
+    const title = options?.title;
+    return title === undefined || title === channelName ? channelName : `${title} – ${channelName}`;
+  },
 };
 
 // A browser has no insets to tell before its first layout; starting from none (as the

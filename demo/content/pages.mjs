@@ -35,4 +35,19 @@ export const pages = {
       '<p>Monday to Friday, 8:00 to 18:00.</p>',
     ].join('\n'),
   },
+  // A page the app has no screen of its own for: found by the search, it opens at /pages/<slug>.
+  'reception-guide': {
+    id: 303,
+    date: '2026-09-01T09:00:00+02:00',
+    modified: '2026-09-01T09:00:00+02:00',
+    author: 'tom',
+    title: 'Reception guide',
+    media: false,
+    content: [
+      '<p>How to receive Ombrel Television in the valley.</p>',
+      '<figure class="wp-block-table"><table><thead><tr><th>Town</th><th>Transmitter</th><th>Channel</th></tr></thead>' +
+        '<tbody><tr><td>Ombrel</td><td>Mont Ombrel</td><td>34</td></tr>' +
+        '<tr><td>Lakeview</td><td>Col du Lac</td><td>41</td></tr></tbody></table></figure>',
+    ].join('\n'),
+  },
 };

@@ -2,6 +2,7 @@
 // content is replaced by the demo site's own address when it is served.
 
 import { contentPicture } from './content_picture.mjs';
+import { mediaPosts } from './media_posts.mjs';
 
 // Category ids, named for readability.
 const LOCAL = 5;
@@ -692,4 +693,5 @@ export const posts = [
       'The club thanked them with free season tickets.',
     ),
   },
+  ...mediaPosts,
 ];

@@ -148,7 +148,7 @@ test('each screen names the browser tab; the page is English and has its manifes
   const slide = page.getByRole('button', { name: /^Open article: / }).first();
   const postTitle = (await slide.getAttribute('aria-label')).replace(/^Open article: /, '');
   await slide.click();
-  await expect(page).toHaveTitle(postTitle);
+  await expect(page).toHaveTitle(`${postTitle} – Ombrel Television`);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveTitle('Ombrel Television');
 
@@ -158,7 +158,7 @@ test('each screen names the browser tab; the page is English and has its manifes
     ['/contact-info', 'Contact Info'],
   ]) {
     await page.goto(route);
-    await expect(page).toHaveTitle(title);
+    await expect(page).toHaveTitle(`${title} – Ombrel Television`);
   }
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -70,24 +70,77 @@ test('a programme reloaded at its address shows the same screen', async ({
   errors.expectNone();
 });
 
-test('an unknown slug or a failure shows the error text, and Back goes Home', async ({
+test('an unknown slug says the story or programme is not available, a failure shows the error with Retry, and Back goes Home', async ({
   page,
   demo,
   errors,
 }) => {
-  for (const [path, fault] of [
-    ['/news/no-such-story', null],
-    ['/programs/no-such-show', null],
-    ['/news/health-brief-7', 'post'],
+  for (const [path, fault, text, action] of [
+    ['/news/no-such-story', null, 'This story is not available', 'Go to Home'],
+    ['/programs/no-such-show', null, 'This programme is not available', 'Go to Home'],
+    ['/news/health-brief-7', 'post', 'An error occurred!', 'Retry'],
   ]) {
     if (fault) await demo.setFault(fault, { type: 'status500' });
     await page.goto(path);
-    await waitForText(page, 'An error occurred!', { timeout: 20_000 });
+    await waitForText(page, text, { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: action, exact: true })).toBeVisible();
+    if (!fault) await expect(page.getByText('An error occurred!')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(slides(page).first()).toBeVisible();
     expect(new URL(page.url()).pathname, path).toBe('/');
+    await demo.setFault('post', null);
   }
+  // The way Home, and Retry once the site answers again.
+  await page.goto('/news/no-such-story');
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(slides(page).first()).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await demo.setFault('post', { type: 'status500' });
+  await page.goto('/news/health-brief-7');
+  await waitForText(page, 'An error occurred!', { timeout: 20_000 });
+  await demo.setFault('post', null);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await waitForText(page, 'Similar News', { timeout: 20_000 });
   errors.expectNone({ ignore: [/Failed to load resource/] });
+});
+
+test('each screen names the browser tab after itself and the channel', async ({
+  page,
+  demo,
+  errors,
+}) => {
+  const channel = 'Ombrel Television';
+  await page.goto('/');
+  await expect(slides(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveTitle(channel);
+  for (const [tab, title] of [
+    ['Programs', 'Programs'],
+    ['Live', 'Live'],
+    ['Home', null],
+  ]) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page).toHaveTitle(title === null ? channel : `${title} – ${channel}`);
+  }
+  const slide = slides(page).first();
+  const story = (await slide.getAttribute('aria-label')).replace(/^Open article: /, '');
+  await slide.click();
+  await expect(page).toHaveTitle(`${story} – ${channel}`);
+  await page.goBack();
+  await expect(page).toHaveTitle(channel);
+
+  const programs = await demo.feed('/wp-json/better-rest-endpoints/v1/ombrel_programs');
+  await page.goto(`/programs/${programs[0].slug}`);
+  await expect(page).toHaveTitle(`${decode(programs[0].title)} – ${channel}`, { timeout: 20_000 });
+  await page.goto('/search?q=studio');
+  await expect(page).toHaveTitle(`Search: studio – ${channel}`, { timeout: 20_000 });
+  for (const [path, title] of [
+    ['/about-us', 'About Us'],
+    ['/contact-info', 'Contact Info'],
+  ]) {
+    await page.goto(path);
+    await expect(page).toHaveTitle(`${title} – ${channel}`, { timeout: 20_000 });
+  }
+  errors.expectNone();
 });
 
 test('every place has an address: the Programs and Live tabs, a search, and the pages, each kept on reload', async ({

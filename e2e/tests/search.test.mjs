@@ -22,11 +22,17 @@ test('a search shows its results, opens them, and says "No results"', async ({
   const labels = await labelsOf(results(page));
   expect(labels, labels.join(' | ')).toHaveLength(2);
   expect(labels[0]).toMatch(/^Ombrel’s new studio opens its doors, \w+day/);
-  // The programme has no category: its article has an empty similar strip.
+  // The programme says what it is, and opens as a programme, at its own address.
+  expect(labels[1]).toBe('Culture Café, Programme');
   await results(page).nth(1).click();
-  await expect(page.locator('[data-testid="similar-news"]:visible')).toBeVisible();
-  await expect(page.locator('[data-testid="similar-news-card"]')).toHaveCount(0);
+  await page.waitForURL(/\/programs\/culture-cafe$/);
+  await expect(page.getByRole('heading', { name: 'Culture Café' }).last()).toBeVisible();
+  await expect(page.locator('[data-testid="similar-news"]')).toHaveCount(0);
   expect((await demo.log()).filter((e) => e.feed === 'similarNews')).toHaveLength(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Culture Café' }).last()).toBeVisible({
+    timeout: 20_000,
+  });
   await page.goBack();
   await field(page).fill('zzz-nothing');
   await waitForText(page, 'No results');

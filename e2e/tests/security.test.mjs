@@ -39,7 +39,12 @@ test('index.html allows scripts from the app only and connections to the site on
   // The demo build streams from the site's own host.
   expect(directives['connect-src']).toEqual(["'self'", site]);
   expect(directives['object-src']).toEqual(["'none'"]);
-  expect(directives['frame-src']).toEqual(["'none'"]);
+  // Frames only from the players of embedded videos, loaded on a tap.
+  expect(directives['frame-src']).toEqual([
+    'https://www.youtube-nocookie.com',
+    'https://player.vimeo.com',
+    'https://www.dailymotion.com',
+  ]);
   expect(directives['base-uri']).toEqual(["'self'"]);
   expect(directives['form-action']).toEqual(["'none'"]);
   // Pictures and clips only from the site and the build's media host (the demo site under

@@ -25,11 +25,15 @@ const entries = Object.entries(routeTable).map(([name, entry]) => {
 
 type Params = RootStackParamList['Route'];
 
-function routeOfPath(path: string): Params | { tab: HomeTab } | null {
+function routeOfPath(path: string): Params | { tab?: HomeTab; category?: string } | null {
   const match = segmentsPattern.exec(path);
   if (match === null) return null;
   const [base, slug, ...rest] = match[1].split('/');
   const search = new URLSearchParams(match[2] ?? '');
+  if (base === '' && slug === undefined) {
+    const category = search.get('category');
+    return category === null || category === '' ? {} : { category };
+  }
   if (slug === undefined && (homeTabs as readonly string[]).includes(base)) {
     return { tab: base as HomeTab };
   }
@@ -79,8 +83,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath(path, options) {
     const route = routeOfPath(path);
-    if (route !== null && 'tab' in route) {
-      return { routes: [{ name: 'Home', params: { tab: route.tab } }] };
+    if (route !== null && !('name' in route)) {
+      return { routes: [{ name: 'Home', params: route }] };
     }
     if (route !== null) return { routes: [{ name: 'Home' }, { name: 'Route', params: route }] };
     return getStateFromPath(path, options);
@@ -92,9 +96,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       if (path !== null) return path;
     }
     if (top?.name === 'Home') {
-      const tab = (top.params as RootStackParamList['Home'])?.tab;
+      const { tab, category } = (top.params ?? {}) as NonNullable<RootStackParamList['Home']>;
       if (tab !== undefined) return `/${tab}`;
-      return '/';
+      return category === undefined ? '/' : `/?category=${encodeURIComponent(category)}`;
     }
     return getPathFromState(state, options);
   },

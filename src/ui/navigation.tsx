@@ -24,12 +24,21 @@ import {
   type StackNavigation,
   type StackScreenOptions,
 } from './stack_navigator';
+import { type ReturnPlace, tabHistoryRouter } from './tab_history';
 
 /** The home screen's tabs that have an address of their own. */
 export type HomeTab = 'programs' | 'live';
 
 export type RootStackParamList = {
-  Home: { tab?: HomeTab } | undefined;
+  Home:
+    | {
+        tab?: HomeTab;
+        /** The Home tab's chosen category, by slug. */
+        category?: string;
+        /** What the mini player opened the Live tab over. */
+        back?: ReturnPlace;
+      }
+    | undefined;
   /** A pushed route: its name and what its address holds (a slug, a search text). */
   Route: { name: string } & RouteParams;
 };
@@ -45,6 +54,11 @@ function useRouting(): RouteTable {
 export interface Navigator {
   /** Pushes a route by name; throws (and pushes nothing) for a wrong argument. */
   pushNamed<N extends RouteName>(...args: PushArgs<N>): void;
+  /**
+   * Pushes a route by what its address holds, for a record known only by its slug (a
+   * search result that is a programme or a page).
+   */
+  pushAddress(name: RouteName, params: RouteParams): void;
   pop(): void;
   canGoBack(): boolean;
 }
@@ -65,6 +79,9 @@ export function useNavigator(): Navigator {
     pushNamed(...[name, argument]: [RouteName, unknown?]) {
       const route = routes.generateRoute({ name, arguments: argument });
       navigation.push('Route', { name, ...route.params });
+    },
+    pushAddress(name, params) {
+      navigation.push('Route', { name, ...params });
     },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
@@ -112,7 +129,7 @@ export function NavigationRoot({ routes, home, linking, documentTitle }: Navigat
   return (
     <RoutingContext.Provider value={routes}>
       <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={tabHistoryRouter as never}>
           <Stack.Screen name="Home" component={home} />
           <Stack.Screen name="Route" component={RouteHost} />
         </Stack.Navigator>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { Page } from '../core/models/page';
 import { Post } from '../core/models/post';
 import { Program } from '../core/models/program';
 
@@ -55,6 +56,12 @@ export const routeTable = {
     path: 'contact-info',
     screen: 'views/settings/contact_view#ContactView',
     title: 'Contact Info',
+  },
+  '/page': {
+    path: 'pages/:slug',
+    record: Page,
+    screen: 'views/settings/about_view#PageBySlug',
+    title: 'Ombrel Television',
   },
   '/search': {
     path: 'search',

@@ -8,8 +8,10 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RouteFocus } from './route_focus.web';
 import type { StackNavigatorProps, StackScreenOptions, StackTypeBag } from './stack_navigator';
 
 /**
@@ -48,6 +50,10 @@ function WebStackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  const [focus] = useState(() => new RouteFocus());
+  const topKey = state.routes[state.index].key;
+  const keys = state.routes.map((route) => route.key).join(' ');
+  useEffect(() => focus.shown(topKey, keys.split(' ')), [focus, topKey, keys]);
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -57,6 +63,7 @@ function WebStackNavigator({
           return (
             <View
               key={route.key}
+              ref={(view) => focus.attach(route.key, view)}
               aria-hidden={!focused}
               style={[
                 StyleSheet.absoluteFill,

@@ -1,4 +1,5 @@
 import { registerServiceWorkerWhenIdle } from './service_worker';
+import { installDragGuard } from './drag_guard';
 
 type Main = typeof import('../main');
 type Register = typeof import('expo/build/launch/registerRootComponent.web');
@@ -17,6 +18,7 @@ type Register = typeof import('expo/build/launch/registerRootComponent.web');
  * expo-modules-core (the modules that need it start it themselves).
  */
 export function launch(): void {
+  installDragGuard();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const main = () => require('../main') as Main;
   void Promise.resolve()

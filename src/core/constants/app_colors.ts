@@ -70,6 +70,8 @@ export class LiveColors {
   static readonly miniPlayer = '#263238';
   /** Red 700: the LIVE mark. */
   static readonly liveMark = '#D32F2F';
+  /** Blue Grey 400: the mark while the stream is paused. */
+  static readonly pausedMark = '#78909C';
 }
 
 /** The bar shown under the app bar while the device is offline. */
@@ -79,4 +81,24 @@ export class OfflineColors {
   /** Blue Grey 700, with white text at 7 : 1. */
   static readonly bar = '#455A64';
   static readonly onBar = '#FFFFFF';
+}
+
+/** Media, tables, quotes and code inside a post. */
+export class MediaColors {
+  private constructor() {}
+
+  /** Behind a video before it plays, and behind its placeholder. */
+  static readonly screen = '#000000';
+  static readonly onScreen = '#FFFFFF';
+  /** The play button's disc on a placeholder. */
+  static readonly playDisc = 'rgba(0, 0, 0, 0.6)';
+  /** Under a picture's caption inside a gallery cell. */
+  static readonly captionBand = 'rgba(0, 0, 0, 0.55)';
+  /** A table's thin cell borders, and its header row's fill. */
+  static readonly tableBorder = 'rgba(0, 0, 0, 0.2)';
+  static readonly tableHeader = 'rgba(0, 0, 0, 0.04)';
+  /** Behind preformatted text and a note. */
+  static readonly codeBackground = '#F3F4F6';
+  /** The rule beside a quote. */
+  static readonly quoteRule = '#2886FF';
 }

@@ -149,7 +149,8 @@ export class Api {
   }
 
   fetchPage(slug: string, signal?: AbortSignal): Promise<Page> {
-    return this._get(`${betterRest}/page/${slug}`, pageFeed, signal);
+    // Encoded: a page found by the search opens at an address that names its slug.
+    return this._get(`${betterRest}/page/${encodeURIComponent(slug)}`, pageFeed, signal);
   }
 
   // Slugs and search texts can come from an address the viewer typed, so unlike the

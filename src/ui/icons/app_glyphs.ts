@@ -9,6 +9,8 @@ export const appGlyphs = {
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
   'arrow-forward': 0xe5c8,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
   close: 0xe5cd,
   error: 0xe000,
   'expand-less': 0xe5ce,
@@ -24,6 +26,8 @@ export const appGlyphs = {
   replay: 0xe042,
   search: 0xe8b6,
   share: 0xe80d,
+  'volume-off': 0xe04f,
+  'volume-up': 0xe050,
 } as const;
 
 export type AppIconName = keyof typeof appGlyphs;

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ContentColors } from '../../core/constants/app_colors';
@@ -62,6 +61,7 @@ export function CollapsingHeaderScreen({
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [copied, setCopied] = useState(false);
+  const hideNotice = useCallback(() => setCopied(false), []);
   useDocumentTitle(title);
   // The pinned bar keeps its height under large text: the title drops to one line.
   const titleLines = linesThatFit(
@@ -150,18 +150,42 @@ export function CollapsingHeaderScreen({
         <OfflineBar />
       </View>
 
-      {/* Mounted only to show: a hidden Snackbar still runs its fade-out on the native
-          driver when it mounts, which the web has not (and warns about). */}
-      {copied ? (
-        <Snackbar visible onDismiss={() => setCopied(false)} duration={2000}>
-          Copied to clipboard
-        </Snackbar>
-      ) : null}
+      {copied ? <Notice text="Copied to clipboard" onGone={hideNotice} /> : null}
     </View>
   );
 }
 
+/**
+ * A short notice at the screen's foot, gone after two seconds. Paper's Snackbar moves in
+ * on the native driver, which the web has not (and says so in the console).
+ */
+function Notice({ text, onGone }: { text: string; onGone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onGone, noticeMs);
+    return () => clearTimeout(timer);
+  }, [onGone]);
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+const noticeMs = 2000;
+
 const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: '#323232',
+  },
+  noticeText: { color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 14 },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
     position: 'absolute',

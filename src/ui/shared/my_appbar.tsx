@@ -20,15 +20,23 @@ export interface MyAppBarProps {
   onBack?: () => void;
   /** Given on the home screen: a search control at the bar's end. */
   onSearchPress?: () => void;
+  /** The browser tab's name for the screen, when it says more than the bar's title. */
+  documentTitle?: string;
 }
 
 /** The bold-titled gradient bar that the plain screens share. */
-export function MyAppBar({ title, onMenuPress, onBack, onSearchPress }: MyAppBarProps) {
+export function MyAppBar({
+  title,
+  onMenuPress,
+  onBack,
+  onSearchPress,
+  documentTitle,
+}: MyAppBarProps) {
   // Read the contexts directly so the bar also works outside a navigator or safe-area provider.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
-  useDocumentTitle(title);
+  useDocumentTitle(documentTitle ?? title);
   const canGoBack = onMenuPress === undefined && navigation !== undefined && navigation.canGoBack();
 
   let leading: React.ReactNode = null;

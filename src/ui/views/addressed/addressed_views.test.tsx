@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { NewsProvider } from '../../../core/providers/news_provider';
@@ -60,22 +60,53 @@ describe('screens opened by address', () => {
 
   it.each(
     cases.flatMap(([name, op, ui]) => [
-      [`${name}, unknown slug`, op, ui, async () => null],
-      [`${name}, failure`, op, ui, () => Promise.reject(new Error('down'))],
+      [
+        `${name}, unknown slug`,
+        op,
+        ui,
+        async () => null,
+        name === 'an article' ? 'This story is not available' : 'This programme is not available',
+        'Go to Home',
+      ],
+      [
+        `${name}, failure`,
+        op,
+        ui,
+        () => Promise.reject(new Error('down')),
+        'An error occurred!',
+        'Retry',
+      ],
     ]) as [
       string,
       (api: FakeApi) => jest.MockInstance<Promise<unknown>, [string, AbortSignal?]>,
       ReactElement,
       () => Promise<unknown>,
+      string,
+      string,
     ][],
-  )('%s: the error text with Back', async (_n, op, ui, answer) => {
+  )('%s: says so, with Back and its own way on', async (_n, op, ui, answer, text, action) => {
     const api = fakeApi();
     op(api).mockImplementationOnce(answer);
     renderWithRegistry(ui, api);
     await settle();
-    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
   });
+
+  it.each(cases)(
+    '%s that failed to load shows once Retry gets it',
+    async (_n, op, ui, record, title) => {
+      const api = fakeApi();
+      op(api).mockRejectedValueOnce(new Error('down'));
+      renderWithRegistry(ui, api);
+      await settle();
+      op(api).mockResolvedValueOnce(record);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    },
+  );
 
   it('shows an article the app already holds without asking for it', async () => {
     const api = fakeApi({ banners: [post] });

@@ -1,5 +1,6 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Post } from '../../../core/models/post';
@@ -30,14 +31,16 @@ export function NewsBySlug(params: RouteParams) {
   const [held] = useState(() => findHeld([news.client, categories.client], Post, params));
   if (held) return <NewsItem post={held} />;
   // Without a slug there is nothing to ask for: the record had to be held.
-  if (params.slug === undefined) return <Unknown />;
+  if (params.slug === undefined) return <NotAvailable text={missingStory} />;
   return <PostOfSlug slug={params.slug} />;
 }
 
 function PostOfSlug({ slug }: { slug: string }) {
   const news = useLookup(NewsProvider, { listen: false });
   const answer = useQuery(postQuery(news.api, slug), news.client);
-  return <Answered answer={answer} draw={(post) => <NewsItem post={post} />} />;
+  return (
+    <Answered answer={answer} draw={(post) => <NewsItem post={post} />} missing={missingStory} />
+  );
 }
 
 /** The programme of /programs/<slug>. */
@@ -45,26 +48,38 @@ export function ProgramBySlug(params: RouteParams) {
   const programs = useLookup(ProgramsProvider, { listen: false });
   const [held] = useState(() => findHeld([programs.client], Program, params));
   if (held) return <ProgramDetailView program={held} />;
-  if (params.slug === undefined) return <Unknown />;
+  if (params.slug === undefined) return <NotAvailable text={missingProgramme} />;
   return <ProgramOfSlug slug={params.slug} />;
 }
 
 function ProgramOfSlug({ slug }: { slug: string }) {
   const programs = useLookup(ProgramsProvider, { listen: false });
   const answer = useQuery(programQuery(programs.api, slug), programs.client);
-  return <Answered answer={answer} draw={(program) => <ProgramDetailView program={program} />} />;
+  return (
+    <Answered
+      answer={answer}
+      draw={(program) => <ProgramDetailView program={program} />}
+      missing={missingProgramme}
+    />
+  );
 }
+
+const missingStory = 'This story is not available';
+const missingProgramme = 'This programme is not available';
 
 function Answered<T>({
   answer,
   draw,
+  missing,
 }: {
   answer: UseQueryResult<T | null>;
   draw: (record: T) => ReactElement;
+  /** What an address the site knows nothing of says. */
+  missing: string;
 }) {
   const back = useBackOrHome();
   if (answer.data !== undefined && answer.data !== null) return draw(answer.data);
-  // While it loads, the header with a spinner; an unknown slug or a failure, the error.
+  // While it loads, the header with a spinner.
   if (answer.isPending) {
     return (
       <View style={styles.screen}>
@@ -73,15 +88,28 @@ function Answered<T>({
       </View>
     );
   }
-  return <Unknown />;
-}
-
-function Unknown() {
-  const back = useBackOrHome();
+  // The site answered and has no such record: that is no failure, and Retry would not help.
+  if (answer.isSuccess && answer.data === null) return <NotAvailable text={missing} />;
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" onBack={back} />
-      <ErrorView action={{ label: 'Back', onPress: back }} />
+      <ErrorView action={{ label: 'Retry', onPress: () => void answer.refetch() }} />
+    </View>
+  );
+}
+
+function NotAvailable({ text }: { text: string }) {
+  const back = useBackOrHome();
+  const navigation = useContext(NavigationContext);
+  const home = () => {
+    if (navigation === undefined) return;
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+  return (
+    <View style={styles.screen}>
+      <MyAppBar title="Ombrel Television" documentTitle="Not available" onBack={back} />
+      <ErrorView text={text} action={{ label: 'Go to Home', onPress: home }} />
     </View>
   );
 }

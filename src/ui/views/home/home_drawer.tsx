@@ -30,15 +30,17 @@ export const HomeDrawer = memo(function HomeDrawer({
   open,
   top,
   bottom,
+  onClose,
 }: {
   open: boolean;
   top: number;
   bottom: number;
+  onClose: () => void;
 }) {
   const navigator = useNavigator();
   const root = useRef<HostView>(null);
   const first = useRef<HostView>(null);
-  useDrawerFocus(open, root, first);
+  useDrawerFocus(open, root, first, onClose);
   return (
     <View
       style={styles.drawer}
@@ -64,10 +66,14 @@ export const HomeDrawer = memo(function HomeDrawer({
       <DrawerEntry label="Contact Info" onPress={() => navigator.pushNamed('/contact-info')} />
       <View style={styles.drawerRest} />
       <Pressable
-        onPress={() => {
+        onPress={(event) => {
+          // The app opens the site itself (in the browser's own way on phones).
+          (event as { preventDefault?: () => void } | undefined)?.preventDefault?.();
           // Nothing on screen reports a failure to open the site; it goes to the console.
           openDeveloperSite().catch((error: unknown) => console.error(error));
         }}
+        // On the web a link needs its address for Enter to press it.
+        {...(Platform.OS === 'web' ? ({ href: developerSiteUrl } as object) : null)}
         accessibilityRole="link"
         accessibilityLabel="Developed By Rederavizerazeduvu"
         style={[styles.credit, { paddingBottom: 8 + bottom }]}
@@ -82,23 +88,61 @@ export const HomeDrawer = memo(function HomeDrawer({
 /**
  * A closed drawer is out of reach: on the web its panel stays in the page beside the
  * screen, so it is made inert (no focus, nothing read out); phones' drawer hides it
- * itself. An opened drawer takes the focus to its first entry.
+ * itself. An opened drawer takes the focus to its first entry; on the web Tab then stays
+ * inside it, Escape closes it, and the focus goes back to what opened it (the menu button).
  */
 function useDrawerFocus(
   open: boolean,
   root: RefObject<HostView | null>,
   first: RefObject<HostView | null>,
+  onClose: () => void,
 ) {
   useEffect(() => {
     if (Platform.OS === 'web') {
       const panel = root.current as unknown as HTMLElement | null;
       panel?.toggleAttribute('inert', !open);
-      if (open) (first.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-      return;
+      if (!open || panel === null) return;
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      (first.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      const onKey = (event: KeyboardEvent) => {
+        // Under a pushed screen the drawer is out of sight, and the keys are that screen's.
+        if (panel.getClientRects().length === 0) return;
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          onClose();
+        } else if (event.key === 'Tab') {
+          trapTab(panel, event);
+        }
+      };
+      document.addEventListener('keydown', onKey);
+      return () => {
+        document.removeEventListener('keydown', onKey);
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || panel.contains(active);
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      };
     }
     const entry = first.current === null ? null : findNodeHandle(first.current);
     if (open && entry != null) AccessibilityInfo.setAccessibilityFocus(entry);
-  }, [open, root, first]);
+  }, [open, root, first, onClose]);
+}
+
+/** Keeps Tab and Shift+Tab going round the panel's own controls. */
+function trapTab(panel: HTMLElement, event: KeyboardEvent): void {
+  const items = [...panel.querySelectorAll<HTMLElement>('[tabindex], a[href], button')].filter(
+    (item) => item.tabIndex >= 0 && item.getClientRects().length > 0,
+  );
+  if (items.length === 0) return;
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? at <= 0
+      ? items.length - 1
+      : at - 1
+    : at === -1 || at === items.length - 1
+      ? 0
+      : at + 1;
+  event.preventDefault();
+  items[next].focus();
 }
 
 function DrawerEntry({

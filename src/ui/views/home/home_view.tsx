@@ -31,12 +31,15 @@ import { ProgramsPage } from '../programs/programs_page';
 import { BottomNav } from './bottom_nav';
 import { HomeDrawer } from './home_drawer';
 import { HomePage } from './home_page';
+import { SkipLink } from './skip_link';
 import { useStartUp } from './use_start_up';
 
 // The Home tab's address is the app's own, "/".
 const addressedTabs: readonly (HomeTab | undefined)[] = [undefined, 'programs', 'live'];
 
 const tabKeys = ['home', 'programs', 'live'] as const;
+// The browser tab's name for each tab.
+const tabTitles = ['Ombrel Television', 'Programs', 'Live'];
 
 // Each page has its own boundary, so a page that fails to draw leaves the others usable.
 function makePage(i: number): ReactElement {
@@ -71,26 +74,33 @@ export function HomeView() {
     [navigation],
   );
   // The mini player shows while the stream plays on another tab or screen.
-  useLiveTabFrame(selected, _changePage);
+  useLiveTabFrame(selected);
 
   // The bar, the drawer and the app bar are drawn again only when their own inputs change.
   const bottom = insets?.bottom ?? 0;
   const top = insets?.top ?? 0;
-  const _buildDrawer = useCallback(
-    () =>
-      drawAll || drawerOpen ? <HomeDrawer open={drawerOpen} top={top} bottom={bottom} /> : null,
-    [drawAll, drawerOpen, top, bottom],
-  );
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const _buildDrawer = useCallback(
+    () =>
+      drawAll || drawerOpen ? (
+        <HomeDrawer open={drawerOpen} top={top} bottom={bottom} onClose={closeDrawer} />
+      ) : null,
+    [drawAll, drawerOpen, top, bottom, closeDrawer],
+  );
   // The navigator's pushes go through the stack and route table, which never change.
   const navigator = useNavigator();
   const [openSearch] = useState(() => () => navigator.pushNamed('/search'));
   const appBar = useMemo(
     () => (
-      <MyAppBar title="Ombrel Television" onMenuPress={openDrawer} onSearchPress={openSearch} />
+      <MyAppBar
+        title="Ombrel Television"
+        documentTitle={tabTitles[selected]}
+        onMenuPress={openDrawer}
+        onSearchPress={openSearch}
+      />
     ),
-    [openDrawer, openSearch],
+    [openDrawer, openSearch, selected],
   );
 
   let body;
@@ -120,6 +130,7 @@ export function HomeView() {
       drawerStyle={drawerPanelStyle}
     >
       <View style={styles.frame}>
+        <SkipLink />
         {appBar}
         <View style={styles.body}>{body}</View>
         <MiniPlayer place="home" />

@@ -81,6 +81,45 @@ describe('LivePage', () => {
     expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
   });
 
+  it('lets its controls step aside after 3 s of untouched play; a touch brings them back, a pause keeps them', () => {
+    jest.useFakeTimers();
+    try {
+      render(<LivePage />);
+      layout();
+      act(() => vlcView().props.onPaused());
+      fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      act(() => vlcView().props.onPlaying());
+      const strip = () => screen.getByTestId('live-controls', { includeHiddenElements: true });
+      act(() => jest.advanceTimersByTime(2900));
+      expect(strip().props['aria-hidden']).toBeUndefined();
+      act(() => jest.advanceTimersByTime(200));
+      expect(strip().props['aria-hidden']).toBe(true);
+      expect(strip().props.pointerEvents).toBe('none');
+      fireEvent(screen.getByTestId('live-player'), 'touchStart');
+      expect(strip().props['aria-hidden']).toBeUndefined();
+      act(() => jest.advanceTimersByTime(3100));
+      expect(strip().props['aria-hidden']).toBe(true);
+      fireEvent(screen.getByTestId('live-player'), 'touchStart');
+      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      act(() => vlcView().props.onPaused());
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(strip().props['aria-hidden']).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('mutes and unmutes the stream through the view', () => {
+    render(<LivePage />);
+    layout();
+    act(() => vlcView().props.onPaused());
+    expect(vlcView().props.mute).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(vlcView().props.mute).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
+    expect(vlcView().props.mute).toBe(false);
+  });
+
   it('before Play a failure shows the error icon, whose "Try again" opens the stream anew', () => {
     render(<LivePage />);
     layout();

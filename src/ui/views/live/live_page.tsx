@@ -6,6 +6,26 @@ import { PlayerController } from './player/controller';
 import { platformStreamUrl } from './player/player';
 import { PlayerView } from './player/player_view';
 import { bindSystemControls, enterFullScreen, leaveFullScreen } from './player/system_controls';
+import { nowPlaying, type Playing } from '../../shared/now_playing';
+
+/**
+ * Tells the app-wide coordinator when the stream plays, so that a clip started elsewhere
+ * pauses it and the stream's start pauses the clip. Returns the unbinding.
+ */
+export function bindNowPlaying(controller: PlayerController): () => void {
+  const stream: Playing = { pause: () => controller.pause() };
+  const update = () => {
+    // A stream reconnecting after a failure still means to play.
+    const status = controller.status;
+    if (status === 'playing' || status === 'recovering') nowPlaying.started(stream);
+    else nowPlaying.stopped(stream);
+  };
+  controller.addListener(update);
+  return () => {
+    controller.removeListener(update);
+    nowPlaying.stopped(stream);
+  };
+}
 
 /** The Live tab: the channel's live stream in a 300-px player. */
 export function LivePage(): ReactElement {
@@ -22,8 +42,10 @@ export function LivePage(): ReactElement {
     setController(made);
     made.setNetworkDataSource(platformStreamUrl, { autoPlay: false });
     const unbind = bindSystemControls(made);
+    const unbindPlaying = bindNowPlaying(made);
     return () => {
       unbind();
+      unbindPlaying();
       made.release();
       setController((current) => (current === made ? null : current));
     };

@@ -2,11 +2,12 @@
 // tab the home frame shows, and the frame's way back to the Live tab. The mini player
 // reads it; the Live page and the home frame write it.
 
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../../../core/providers/change_notifier';
+import { openLiveAction } from '../../tab_history';
 import type { PlayerController } from './player/controller';
 
 /** The Live tab's index in the home frame's bottom navigation. */
@@ -23,6 +24,8 @@ export class LiveSession extends ChangeNotifier {
   private _controller: PlayerController | null = null;
   private _frame: FrameState | null = null;
   private _showLiveTab: (() => void) | null = null;
+  private _closed = false;
+  private _unwatch: (() => void) | null = null;
 
   get controller(): PlayerController | null {
     return this._controller;
@@ -38,12 +41,33 @@ export class LiveSession extends ChangeNotifier {
     return frame !== null && frame.onTop && frame.tab === liveTabIndex;
   }
 
+  /** Whether the viewer closed the mini player; it comes back with the next play. */
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** The mini player's close button: the stream stops and the bar goes. */
+  close(): void {
+    this._controller?.pause();
+    if (this._closed) return;
+    this._closed = true;
+    this.notifyListeners();
+  }
+
   /** The Live page's controller, until the returned function is called. */
   register(controller: PlayerController): () => void {
+    this._unwatch?.();
     this._controller = controller;
+    this._unwatch = controller.subscribe(() => {
+      if (controller.status !== 'playing' || !this._closed) return;
+      this._closed = false;
+      this.notifyListeners();
+    });
     this.notifyListeners();
     return () => {
       if (this._controller !== controller) return;
+      this._unwatch?.();
+      this._unwatch = null;
       this._controller = null;
       this.notifyListeners();
     };
@@ -63,7 +87,10 @@ export class LiveSession extends ChangeNotifier {
     };
   }
 
-  /** Back to the Live tab: pushed screens are closed and the tab selected. */
+  /**
+   * To the Live tab, as a step of its own: pushed screens are closed and the tab selected,
+   * and the back action returns to where the viewer was.
+   */
   showLiveTab(): void {
     this._showLiveTab?.();
   }
@@ -94,17 +121,16 @@ export function LiveSessionProvider({ children, foot }: { children: ReactNode; f
  * For the home frame: tells the session which tab is shown and whether the frame is on
  * top, and gives it the way back to the Live tab (close pushed screens, select the tab).
  */
-export function useLiveTabFrame(selected: number, select: (index: number) => void): void {
+export function useLiveTabFrame(selected: number): void {
   const session = useLiveSession();
   const onTop = useIsFocused();
   const navigation = useNavigation();
   useEffect(() => {
     if (session === null) return;
     return session.attachFrame({ tab: selected, onTop }, () => {
-      if (!onTop) navigation.dispatch(StackActions.popToTop());
-      select(liveTabIndex);
+      navigation.dispatch(openLiveAction);
     });
-  }, [session, selected, onTop, navigation, select]);
+  }, [session, selected, onTop, navigation]);
 }
 
 const styles = StyleSheet.create({

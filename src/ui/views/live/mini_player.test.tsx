@@ -140,4 +140,29 @@ describe('MiniPlayer', () => {
       jest.useRealTimers();
     }
   });
+
+  it('marks a paused stream PAUSED rather than LIVE', () => {
+    const { fake, frame } = setUp();
+    act(() => fake.events.onPlaying());
+    frame(0, true);
+    expect(screen.getByText('LIVE')).toBeOnTheScreen();
+    act(() => fake.events.onPaused());
+    expect(screen.getByText('PAUSED')).toBeOnTheScreen();
+    expect(screen.queryByText('LIVE')).toBeNull();
+  });
+
+  it('closes: the stream stops and the bar goes, until the stream plays again', () => {
+    const { fake, frame } = setUp();
+    act(() => fake.events.onPlaying());
+    frame(0, false);
+    fake.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Close the live stream' }));
+    expect(fake.calls).toEqual(['pause']);
+    act(() => fake.events.onPaused());
+    expect(bar()).toBeNull();
+    frame(0, true);
+    expect(bar()).toBeNull();
+    act(() => fake.events.onPlaying());
+    expect(bar()).not.toBeNull();
+  });
 });

@@ -12,7 +12,13 @@ export interface MiniPlayerProps {
 function shownHere(session: LiveSession, place: MiniPlayerProps['place']): boolean {
   const controller = session.controller;
   const frame = session.frame;
-  if (controller === null || controller.isReleased || !controller.hasPlayed || frame === null) {
+  if (
+    controller === null ||
+    controller.isReleased ||
+    !controller.hasPlayed ||
+    session.closed ||
+    frame === null
+  ) {
     return false;
   }
   return place === 'home' ? frame.onTop && !session.liveTabShown : !frame.onTop;
@@ -20,8 +26,9 @@ function shownHere(session: LiveSession, place: MiniPlayerProps['place']): boole
 
 /**
  * A slim bar for the stream that plays on while the Live tab is not shown: the channel's
- * name and a LIVE mark (together a button back to the Live tab) and Pause or Play. It
- * drives the Live page's own controller; it opens nothing of its own.
+ * name and a LIVE mark (together a button back to the Live tab; PAUSED while paused),
+ * Pause or Play, and a close button that stops the stream. It drives the Live page's own
+ * controller; it opens nothing of its own.
  */
 export function MiniPlayer({ place }: MiniPlayerProps): ReactElement | null {
   const session = useLiveSession();

@@ -4,11 +4,16 @@ import type { Post } from '../../../core/models/post';
 import { type PostPage, RequestAbortedError } from '../../../core/services/api';
 import { deferred } from '../../../test/deferred';
 import { askedFor, fakeApi, postPage } from '../../../test/fake_api';
-import { post } from '../../../test/records';
+import { makePost, post } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
 import { searchDelayMs, SearchView } from './search_view';
 
-const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };
+const mockNavigator = {
+  pushNamed: jest.fn(),
+  pushAddress: jest.fn(),
+  pop: jest.fn(),
+  canGoBack: () => true,
+};
 jest.mock('../../navigation', () => ({
   useNavigator: () => mockNavigator,
   useRouteParamsWriter: () => mockWriteParams,
@@ -18,6 +23,7 @@ const mockWriteParams = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers();
   mockNavigator.pushNamed.mockClear();
+  mockNavigator.pushAddress.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -170,6 +176,45 @@ describe('SearchView', () => {
       ['p', 2],
       ['p', 2],
       ['p', 3],
+    ]);
+  });
+
+  it('says what a result is when it is not a post, and opens each as what it is', async () => {
+    const found = (id: number, title: string, slug: string, permalink: string) =>
+      makePost({ id, title, slug, permalink, category_ids: [], category_names: [] });
+    const api = fakeApi();
+    api.fetchSearch.mockResolvedValue(
+      postPage(
+        1,
+        [
+          post(1, 'Culture news'),
+          found(
+            2,
+            'Culture Café',
+            'culture-cafe',
+            'https://site.example/ombrel_programs/culture-cafe/',
+          ),
+          found(3, 'Reception guide', 'reception-guide', 'https://site.example/reception-guide/'),
+          found(4, 'About Us', 'about-us', 'https://site.example/about-us/'),
+        ],
+        1,
+      ),
+    );
+    renderWithRegistry(<SearchView q="culture" />, api);
+    await settle();
+    const labels = screen
+      .getAllByTestId('news-row')
+      .map((row) => row.props.accessibilityLabel.split(', ').slice(1).join(', '));
+    expect(labels.slice(1)).toEqual(['Programme', 'Page', 'Page']);
+    expect(labels[0]).toMatch(/2026$/);
+    for (const title of ['Culture news', 'Culture Café', 'Reception guide', 'About Us']) {
+      fireEvent.press(screen.getByText(title));
+    }
+    expect(mockNavigator.pushNamed.mock.calls).toEqual([['/news-detail', expect.any(Object)]]);
+    expect(mockNavigator.pushAddress.mock.calls).toEqual([
+      ['/program-detail', { slug: 'culture-cafe', id: '2' }],
+      ['/page', { slug: 'reception-guide', id: '3' }],
+      ['/about-us', {}],
     ]);
   });
 });

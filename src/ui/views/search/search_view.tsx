@@ -18,9 +18,15 @@ import { MyAppBar } from '../../shared/my_appbar';
 import { morePages } from '../../data/more_pages';
 import { Spinner } from '../../shared/spinner';
 import { NewsRow, rowHeight } from '../../widgets/home/category_news';
+import { kindLabels, ownPageRoutes, resultKind } from './search_result';
 
 /** How long typing must pause before the text is searched for. */
 export const searchDelayMs = 300;
+
+const idAndSlug = (result: Post) => ({
+  slug: result.slug ?? undefined,
+  ...(result.id === null ? {} : { id: String(result.id) }),
+});
 
 /**
  * The site search: a text field, then the matching posts as news rows, page by page.
@@ -52,7 +58,15 @@ export function SearchView({ q = '' }: RouteParams) {
     news.client,
   );
   const { more, loadMore, retry } = morePages(list);
-  const openPost = (post: Post) => navigator.pushNamed('/news-detail', post);
+  // Each result opens as what it is: a programme or a page at its own address.
+  const openResult = (result: Post) => {
+    const kind = resultKind(result);
+    const slug = result.slug ?? '';
+    if (kind === 'post' || slug === '') navigator.pushNamed('/news-detail', result);
+    else if (kind === 'program') navigator.pushAddress('/program-detail', idAndSlug(result));
+    else if (ownPageRoutes[slug] !== undefined) navigator.pushAddress(ownPageRoutes[slug], {});
+    else navigator.pushAddress('/page', idAndSlug(result));
+  };
 
   let body;
   if (query === '') {
@@ -72,7 +86,9 @@ export function SearchView({ q = '' }: RouteParams) {
       <FlatList
         data={list.data}
         keyExtractor={(post, i) => `${i}-${post.id}`}
-        renderItem={({ item }) => <NewsRow post={item} onPress={openPost} />}
+        renderItem={({ item }) => (
+          <NewsRow post={item} onPress={openResult} kind={kindLabels[resultKind(item)]} />
+        )}
         ItemSeparatorComponent={Divider}
         getItemLayout={(_data, index) => ({
           length: rowHeight,
@@ -92,7 +108,7 @@ export function SearchView({ q = '' }: RouteParams) {
 
   return (
     <View style={styles.screen}>
-      <MyAppBar title="Search" />
+      <MyAppBar title="Search" documentTitle={query === '' ? 'Search' : `Search: ${query}`} />
       <View style={styles.field}>
         <TextInput
           ref={field}

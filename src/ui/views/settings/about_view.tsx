@@ -8,9 +8,12 @@ import { HtmlContent } from '../../html/html_content';
 import { MyAppBar } from '../../shared/my_appbar';
 import { ErrorView } from '../../shared/error_view';
 import { Spinner } from '../../shared/spinner';
+import type { RouteParams } from '../../routes';
+import { decodeEntities } from '../../shared/display_text';
 
 export interface SitePageViewProps {
-  title: string;
+  /** The bar's title; without one, the page's own title once it is in. */
+  title?: string;
   slug: string;
 }
 
@@ -37,10 +40,16 @@ export function SitePageView({ title, slug }: SitePageViewProps) {
 
   return (
     <View style={styles.screen}>
-      <MyAppBar title={title} />
+      <MyAppBar title={title ?? decodeEntities(answer.data?.title ?? 'Ombrel Television')} />
       {body}
     </View>
   );
+}
+
+/** Any other page of the site, at /pages/<slug> (opened from the search). */
+export function PageBySlug({ slug }: RouteParams) {
+  if (slug === undefined) return <SitePageView title="Ombrel Television" slug="" />;
+  return <SitePageView slug={slug} />;
 }
 
 /** The channel's "About Us" page. */

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { siteLogoUrl } from '../../../core/constants/settings';
 import { Post } from '../../../core/models/post';
@@ -166,5 +166,50 @@ describe('BannersView', () => {
     expect(screen.getAllByTestId('slide', { includeHiddenElements: true })).toHaveLength(5);
     act(() => jest.advanceTimersByTime(8000));
     expect(selectedDot()).toBe('Slide 1 of 5');
+  });
+
+  it('wraps from the last slide to the first in one step forward, past none of the others', async () => {
+    await mountWith(five);
+    act(() => jest.advanceTimersByTime(1000 + 4 * 3000));
+    expect(selectedDot()).toBe('Slide 5 of 5');
+    const passed = new Set<string | undefined>();
+    for (let t = 0; t < 3000; t += 50) {
+      act(() => jest.advanceTimersByTime(50));
+      passed.add(selectedDot());
+    }
+    expect([...passed]).toEqual(['Slide 5 of 5', 'Slide 1 of 5']);
+  });
+
+  it('holds still while paused by its button and moves on once played again', async () => {
+    await mountWith(five);
+    fireEvent.press(screen.getByLabelText('Pause slides'));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(selectedDot()).toBe('Slide 1 of 5');
+    fireEvent.press(screen.getByLabelText('Play slides'));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(selectedDot()).toBe('Slide 2 of 5');
+  });
+
+  it('with reduced motion asked for, never advances by itself and changes slides at once', async () => {
+    // React Native's own mock of it is a jest.fn answering false.
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      await mountWith(five);
+      act(() => jest.advanceTimersByTime(10000));
+      expect(selectedDot()).toBe('Slide 1 of 5');
+      expect(screen.queryByLabelText('Pause slides')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Slide 4 of 5'));
+      expect(selectedDot()).toBe('Slide 4 of 5');
+    } finally {
+      asked.mockResolvedValue(false);
+    }
+  });
+
+  it('brings a slide that takes the focus into view', async () => {
+    await mountWith(five);
+    const third = screen.getAllByTestId('slide', { includeHiddenElements: true })[2];
+    fireEvent(third, 'focus');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(selectedDot()).toBe('Slide 3 of 5');
   });
 });

@@ -1,5 +1,6 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -32,7 +33,12 @@ export function CategoriesView() {
   const categories = useQuery(categoriesQuery(holder.api), holder.client).data ?? noCategories;
   const { width, height } = useColumnDimensions();
   const pageHeight = Math.max(0, height - width / 2.5 - 200);
-  const [index, setIndex] = useState(0);
+  const [picked, setPicked] = useState(0);
+  // The chosen category is in Home's address (/?category=<slug>), so a reload and Back keep it.
+  const navigation = useContext(NavigationContext);
+  const addressed = (
+    useContext(NavigationRouteContext)?.params as { category?: string } | undefined
+  )?.category;
   const [swiping, setSwiping] = useState(false);
   // After a swipe, the page being left and the one moved to both stay drawn until the move
   // ends (the browser's pager reports that end apart from the swipe's release).
@@ -48,6 +54,14 @@ export function CategoriesView() {
     [categories],
   );
   const titles = useMemo(() => routes.map((route) => route.title), [routes]);
+  const fromAddress =
+    addressed === undefined ? -1 : routes.findIndex((r) => r.category.slug === addressed);
+  const index = fromAddress >= 0 ? fromAddress : picked;
+  const choose = (next: number) => {
+    setPicked(next);
+    const slug = next === 0 ? undefined : (routes[next]?.category.slug ?? undefined);
+    if (slug !== addressed) navigation?.setParams({ category: slug } as never);
+  };
 
   if (routes.length === 0) return <View style={{ height: tabBarHeight + pageHeight }} />;
 
@@ -58,7 +72,7 @@ export function CategoriesView() {
         onIndexChange={(next) => {
           // Only a swipe keeps it: a tab tap leaves at once, so coming back attaches anew.
           if (keepsLeftPage && swiping && next !== index) setLeaving(index);
-          setIndex(next);
+          choose(next);
         }}
         onSwipeStart={() => setSwiping(true)}
         onSwipeEnd={() => {

@@ -80,14 +80,23 @@ export function CategoryNews({ category }: { category: Category }) {
 }
 
 /** One post as a list row: picture, decoded title and date. */
-export function NewsRow({ post, onPress }: { post: Post; onPress: (post: Post) => void }) {
+export function NewsRow({
+  post,
+  onPress,
+  kind = null,
+}: {
+  post: Post;
+  onPress: (post: Post) => void;
+  /** What the row is when it is not a post ("Programme", "Page"): shown in place of the date. */
+  kind?: string | null;
+}) {
   const title = decodeEntities(post.title);
   const picture = useChosenPicture(
     post.media,
     pictureBox,
     post.media === null ? channelLogoUrl : post.media.thumbnail,
   );
-  const date = formatPostDate(post.date);
+  const date = kind ?? formatPostDate(post.date);
   // The row keeps its height under large text: the title gives up lines to the date.
   const { fontScale } = useWindowDimensions();
   const scale = Math.max(fontScale, 1);

@@ -1,9 +1,19 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { isolated, isolatedStyle } from '../../shared/bidi';
+import { AppIcons } from '../../icons/app_icons';
+import { desktopScroll } from './desktop_scroll';
 
 export const tabBarHeight = 48;
 
@@ -36,6 +46,29 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
   const row = useRef<ComponentRef<typeof View>>(null);
   const tabs = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const shown = useRef(index);
+  // How far the row reaches past each end of the bar: arrows there, with a mouse.
+  const [ends, setEnds] = useState({ x: 0, row: 0, bar: 0 });
+  const overLeft = ends.x > 1;
+  const overRight = ends.x + ends.bar < ends.row - 1;
+  const arrows = desktopScroll.finePointer && ends.row > ends.bar + 1;
+  const arrowsWidth = arrows ? 2 * arrowWidth : 0;
+
+  useEffect(() => {
+    const node = (
+      scroll.current as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
+    return desktopScroll.attach(node);
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    setEnds({ x: contentOffset.x, row: contentSize.width, bar: layoutMeasurement.width });
+  };
+  const step = (direction: -1 | 1) =>
+    scroll.current?.scrollTo({
+      x: Math.max(0, ends.x + (direction * ends.bar * 2) / 3),
+      animated: true,
+    });
 
   useEffect(() => {
     if (shown.current === index) return;
@@ -46,14 +79,14 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
     content.measure((_x, _y, rowWidth) => {
       tab.measureLayout(content, (x, _ty, tabWidth) => {
         scroll.current?.scrollTo({
-          x: centredOffset(x, tabWidth, rowWidth, width),
+          x: centredOffset(x, tabWidth, rowWidth, width - arrowsWidth),
           animated: true,
         });
       });
     });
-  }, [index, width]);
+  }, [index, width, arrowsWidth]);
 
-  return (
+  const bar = (
     <ScrollView
       ref={scroll}
       horizontal
@@ -61,6 +94,16 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
       bounces={false}
       style={styles.bar}
       accessibilityRole="tablist"
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onLayout={(event) => {
+        const barWidth = event.nativeEvent.layout.width;
+        setEnds((old) => (old.bar === barWidth ? old : { ...old, bar: barWidth }));
+      }}
+      onContentSizeChange={(rowWidth) =>
+        setEnds((old) => (old.row === rowWidth ? old : { ...old, row: rowWidth }))
+      }
+      testID="category-tab-bar"
     >
       <View ref={row} style={styles.row} collapsable={false}>
         {titles.map((title, i) => {
@@ -92,12 +135,57 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
       </View>
     </ScrollView>
   );
+  // The bar stays the same element with or without arrows, so it keeps its scroll.
+  return (
+    <View style={styles.withArrows}>
+      {arrows ? <Arrow side="left" enabled={overLeft} onPress={() => step(-1)} /> : null}
+      <View style={styles.fill}>{bar}</View>
+      {arrows ? <Arrow side="right" enabled={overRight} onPress={() => step(1)} /> : null}
+    </View>
+  );
+}
+
+function Arrow({
+  side,
+  enabled,
+  onPress,
+}: {
+  side: 'left' | 'right';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'left' ? 'Earlier categories' : 'More categories'}
+      style={[styles.arrow, enabled ? null : styles.arrowIdle]}
+      testID={`tabs-${side}`}
+    >
+      <AppIcons
+        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={AppColors.tabUnselected}
+      />
+    </Pressable>
+  );
 }
 
 const pressedColor = 'rgba(40, 134, 255, 0.12)';
+const arrowWidth = 40;
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, height: tabBarHeight, backgroundColor: '#FFFFFF' },
+  withArrows: { flexDirection: 'row', height: tabBarHeight, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  arrow: {
+    width: arrowWidth,
+    height: tabBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowIdle: { opacity: 0.3 },
   row: { flexDirection: 'row', height: tabBarHeight },
   tab: {
     minWidth: 48,

@@ -18,10 +18,22 @@ export interface SliderNewsItemProps {
   onPress: (post: Post) => void;
   /** Slides out of view are hidden from screen readers. */
   shown: boolean;
+  /** The first slide again after the last, which the strip moves on to when it wraps. */
+  copy?: boolean;
+  /** The slide took the focus (a Tab, or the focus given back on return): it comes into view. */
+  onFocus?: () => void;
 }
 
 /** One carousel slide: the post's picture with its title on a dark band along the bottom. */
-export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNewsItemProps) {
+export function SliderNewsItem({
+  post,
+  width,
+  height,
+  onPress,
+  shown,
+  copy = false,
+  onFocus,
+}: SliderNewsItemProps) {
   const title = decodeEntities(post.title);
   const picture = useChosenPicture(
     post.media,
@@ -31,18 +43,23 @@ export function SliderNewsItem({ post, width, height, onPress, shown }: SliderNe
   return (
     <Pressable
       onPress={() => onPress(post)}
+      onFocus={onFocus}
       accessibilityRole="button"
       accessibilityLabel={`Open article: ${title}`}
       aria-hidden={!shown}
+      // Only the slide in view is a stop of Tab; the dots move between them. (The web's
+      // Pressable sets its own tab index, which `focusable` does not override.)
+      focusable={shown}
+      tabIndex={shown ? 0 : -1}
       style={{ width, height }}
-      testID="slide"
+      testID={copy ? 'slide-copy' : 'slide'}
     >
       {picture !== null ? (
         // The site's logo is a wide word mark: shown whole, not cut to fill the slide.
         <DecorativePicture
           uri={picture}
           fit={post.media === null ? 'contain' : 'cover'}
-          testID="slide-picture"
+          testID={copy ? 'slide-copy-picture' : 'slide-picture'}
         />
       ) : null}
       <View style={styles.band}>

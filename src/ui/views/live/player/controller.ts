@@ -83,6 +83,8 @@ export class PlayerController extends ChangeNotifier {
   private _attempt = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private _muted = false;
+  private _volume = 1;
 
   constructor(create: CreatePlatformPlayer = createPlatformPlayer) {
     super();
@@ -106,6 +108,47 @@ export class PlayerController extends ChangeNotifier {
   /** Whether the stream has played since it was set: the mini player shows from then on. */
   get hasPlayed(): boolean {
     return this._hasPlayed;
+  }
+
+  get muted(): boolean {
+    return this._muted;
+  }
+
+  /** The sound's level, from 0 to 1 (kept while muted). */
+  get volume(): number {
+    return this._volume;
+  }
+
+  setMuted(muted: boolean): void {
+    if (this._released || this._muted === muted) return;
+    this._muted = muted;
+    this._player.setMuted?.(muted);
+    this.notifyListeners();
+  }
+
+  toggleMute(): void {
+    this.setMuted(!this._muted);
+  }
+
+  /** Sets the level; a level above 0 turns the sound on again, 0 mutes it. */
+  setVolume(volume: number): void {
+    if (this._released || !Number.isFinite(volume)) return;
+    const level = Math.min(1, Math.max(0, volume));
+    this._volume = level;
+    this._player.setVolume?.(level);
+    if (this._muted !== (level === 0)) {
+      this._muted = level === 0;
+      this._player.setMuted?.(this._muted);
+    }
+    this.notifyListeners();
+  }
+
+  /** Play if it can, else pause: the play/pause key. */
+  togglePlay(): void {
+    if (isPlayingOn(this._status)) this.pause();
+    else if (this._status === 'failed') this.retry();
+    else if (this._status === 'finished') this.replay();
+    else this.play();
   }
 
   /** Whether the platform can show the picture in a floating window. */

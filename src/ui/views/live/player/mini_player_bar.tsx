@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '../../../../core/constants/app_fonts';
 import { LiveColors } from '../../../../core/constants/app_colors';
+import { announce } from '../../../shared/announce';
 import type { LiveSession } from '../live_session';
 import { CircularSpinner } from '../../../shared/circular_spinner';
 import { isPlayingOn, isReconnecting, type PlayerController } from './controller';
+import { spokenStatus } from './spoken_status';
 
 /** 'home': above the home frame's bottom navigation; 'pushed': at the foot of pushed screens. */
 export type MiniPlayerPlace = 'home' | 'pushed';
@@ -28,12 +30,15 @@ export function MiniPlayerBar({
   const status = controller.status;
   const playing = isPlayingOn(status);
   const reconnecting = isReconnecting(status);
-  const toggle = () => {
-    if (playing) controller.pause();
-    else if (status === 'failed') controller.retry();
-    else if (status === 'finished') controller.replay();
-    else controller.play();
-  };
+  const toggle = () => controller.togglePlay();
+  // The Live page is out of sight: the bar tells a screen reader of each change.
+  const spoken = spokenStatus(status);
+  const lastSpoken = useRef(spoken);
+  useEffect(() => {
+    if (spoken === lastSpoken.current) return;
+    lastSpoken.current = spoken;
+    announce(spoken);
+  }, [spoken]);
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} testID="mini-player">
       <Pressable
@@ -60,8 +65,8 @@ export function MiniPlayerBar({
             </Text>
           </View>
         ) : (
-          <View style={styles.mark}>
-            <Text style={styles.markText}>LIVE</Text>
+          <View style={[styles.mark, playing ? null : styles.markPaused]} testID="mini-player-mark">
+            <Text style={styles.markText}>{playing ? 'LIVE' : 'PAUSED'}</Text>
           </View>
         )}
       </Pressable>
@@ -73,6 +78,15 @@ export function MiniPlayerBar({
         style={styles.toggle}
       >
         <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the live stream"
+        onPress={() => session.close()}
+        hitSlop={4}
+        style={styles.toggle}
+      >
+        <MaterialIcons name="close" size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -108,6 +122,7 @@ const styles = StyleSheet.create({
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   smallSpinner: { width: 16, height: 16 },
   waitingText: { color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 12 },
+  markPaused: { backgroundColor: LiveColors.pausedMark },
   markText: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 11, letterSpacing: 0.5 },
   toggle: {
     width: 48,

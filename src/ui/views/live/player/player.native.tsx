@@ -33,11 +33,12 @@ interface ViewState {
   readonly autoPlay: boolean;
   /** Grows with each reopening: a new view opens the stream afresh. */
   readonly opening: number;
+  readonly muted: boolean;
 }
 
 export class VlcPlayer implements PlatformPlayer {
   private _view: LibVlcPlayerViewRef | null = null;
-  private _state: ViewState = { source: null, autoPlay: false, opening: 0 };
+  private _state: ViewState = { source: null, autoPlay: false, opening: 0, muted: false };
   private _released = false;
   // Until the user plays, VLC's start-paused opening ("playing" then "paused")
   // only means the stream is ready.
@@ -82,6 +83,11 @@ export class VlcPlayer implements PlatformPlayer {
     if (this._released) return;
     this._setState({ ...this._state, autoPlay: false });
     void this._view?.pause();
+  }
+
+  setMuted(muted: boolean): void {
+    if (this._released || this._state.muted === muted) return;
+    this._setState({ ...this._state, muted });
   }
 
   seekToStart(): void {
@@ -154,7 +160,13 @@ export function PlayerSurface({ player }: PlayerSurfaceProps): ReactElement | nu
   const state = useSyncExternalStore(vlc?.subscribe ?? noop, vlc?.getState ?? (() => null));
   if (vlc === null || state === null) return null;
   return (
-    <VlcView key={state.opening} vlc={vlc} source={state.source} startPlaying={state.autoPlay} />
+    <VlcView
+      key={state.opening}
+      vlc={vlc}
+      source={state.source}
+      startPlaying={state.autoPlay}
+      muted={state.muted}
+    />
   );
 }
 
@@ -162,10 +174,12 @@ function VlcView({
   vlc,
   source,
   startPlaying,
+  muted,
 }: {
   vlc: VlcPlayer;
   source: string | null;
   startPlaying: boolean;
+  muted: boolean;
 }): ReactElement {
   // Fixed at mount: later play and pause go through the view's methods.
   const [autoPlay] = useState(startPlaying);
@@ -178,6 +192,7 @@ function VlcView({
       source={source}
       options={autoPlay ? playingOptions : pausedOptions}
       autoplay={autoPlay}
+      mute={muted}
       // Sound goes on with the app in the background or the screen locked.
       playInBackground
       onPlaying={vlc.onPlaying}

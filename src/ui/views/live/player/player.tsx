@@ -29,6 +29,10 @@ export interface PlatformPlayer {
   seekToStart(): void;
   /** Opens the stream again after a failure, with the address given to setSource. */
   reopen(options: { autoPlay: boolean }): void;
+  /** Sound off or on again, at the volume it had. */
+  setMuted?(muted: boolean): void;
+  /** The sound's level, from 0 to 1. */
+  setVolume?(volume: number): void;
   /** Picture in picture, where the platform has it. */
   canPictureInPicture?(): boolean;
   togglePictureInPicture?(): void;

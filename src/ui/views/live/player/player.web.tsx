@@ -168,6 +168,14 @@ class WebVideoPlayer implements PlatformPlayer {
     void this._open(this._url, options.autoPlay);
   }
 
+  setMuted(muted: boolean): void {
+    this.video.muted = muted;
+  }
+
+  setVolume(volume: number): void {
+    this.video.volume = Math.min(1, Math.max(0, volume));
+  }
+
   canPictureInPicture(): boolean {
     return (
       typeof document !== 'undefined' &&

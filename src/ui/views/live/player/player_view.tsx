@@ -1,30 +1,39 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  type ComponentRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useNotifierVersion } from '../../../../core/providers/registry';
 import { ControlBar } from './controls';
-import type { PlayerController, PlayerStatus } from './controller';
+import type { PlayerController } from './controller';
 import { announce } from '../../../shared/announce';
 import { StatusOverlay } from './overlay';
 import { PlayerSurface } from './player';
+import { usePlayerKeys } from './player_keys';
+import { spokenStatus } from './spoken_status';
+
+/** How long the controls stay over a playing picture that nobody touches. */
+export const controlsFadeMs = 3000;
+/** From this window width on, the web's strip has a volume slider beside the mute button. */
+const sliderMinWidth = 1024;
+const wakeGapMs = 250;
 
 export interface PlayerViewProps {
   controller: PlayerController;
   fullScreen: boolean;
   onToggleFullScreen: () => void;
 }
-
-const spokenStatus: Record<PlayerStatus, string> = {
-  idle: 'no stream',
-  preparing: 'preparing',
-  prepared: 'ready to play',
-  playing: 'playing',
-  paused: 'paused',
-  finished: 'finished',
-  failed: 'error',
-  recovering: 'reconnecting',
-  stalled: 'reconnecting',
-};
 
 /** Video surface, status overlay and control strip, bound to one controller. */
 export function PlayerView({
@@ -45,7 +54,7 @@ export function PlayerView({
   };
 
   const status = controller.status;
-  const spoken = `Live stream: ${spokenStatus[status]}`;
+  const spoken = spokenStatus(status);
   const lastSpoken = useRef(spoken);
   // Changes are read out while the player is on screen; the status the viewer
   // finds on arriving is in the label and the overlay's buttons.
@@ -54,6 +63,54 @@ export function PlayerView({
     lastSpoken.current = spoken;
     if (shown.current) announce(spoken);
   }, [spoken]);
+  // While the stream plays untouched the controls step aside after a while; a pointer
+  // move, a tap or a key brings them back.
+  const [controlsUp, setControlsUp] = useState(true);
+  const [wakes, setWakes] = useState(0);
+  // A moving mouse sends a stream of events: one wake in a while is enough.
+  const lastWake = useRef(-Infinity);
+  const wake = useCallback(() => {
+    // The controls step aside only well after the last wake, so a wake this soon after
+    // one finds them up already.
+    const now = Date.now();
+    if (now - lastWake.current < wakeGapMs) return;
+    lastWake.current = now;
+    setControlsUp(true);
+    setWakes((n) => n + 1);
+  }, []);
+  useEffect(() => {
+    if (status !== 'playing' || !controlsUp) return;
+    const timer = setTimeout(() => setControlsUp(false), controlsFadeMs);
+    return () => clearTimeout(timer);
+  }, [status, controlsUp, wakes]);
+  const controlsShown = controlsUp || status !== 'playing';
+  const areaView = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = areaView.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    const events = ['pointermove', 'pointerdown', 'focusin'] as const;
+    for (const name of events) element.addEventListener(name, wake);
+    return () => {
+      for (const name of events) element.removeEventListener(name, wake);
+    };
+  }, [wake]);
+  usePlayerKeys({
+    active: () => shown.current,
+    togglePlay: () => controller.togglePlay(),
+    toggleMute: () => controller.toggleMute(),
+    toggleFullScreen: onToggleFullScreen,
+    togglePictureInPicture: () => {
+      if (controller.canPictureInPicture) controller.togglePictureInPicture();
+    },
+    wake,
+  });
+  const { width: windowWidth } = useWindowDimensions();
+  const slider =
+    Platform.OS === 'web' && windowWidth >= sliderMinWidth
+      ? { level: controller.volume, onChange: (level: number) => controller.setVolume(level) }
+      : undefined;
+
   const ratio = controller.aspectRatio;
   // Before the first layout (a tab hidden from the start) the surface still
   // mounts, so that a native player opens the stream early; it fills the area.
@@ -77,8 +134,10 @@ export function PlayerView({
 
   return (
     <View
+      ref={areaView}
       style={styles.area}
       onLayout={onLayout}
+      onTouchStart={Platform.OS === 'web' ? undefined : wake}
       accessible={false}
       accessibilityLabel={spoken}
       accessibilityLiveRegion="polite"
@@ -103,6 +162,10 @@ export function PlayerView({
         onPictureInPicture={
           controller.canPictureInPicture ? () => controller.togglePictureInPicture() : undefined
         }
+        muted={controller.muted}
+        onToggleMute={() => controller.toggleMute()}
+        volume={slider}
+        visible={controlsShown}
       />
     </View>
   );

@@ -1,0 +1,2 @@
+/** Phones have no mouse: nothing to guard. */
+export function installDragGuard(): void {}
