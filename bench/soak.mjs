@@ -7,6 +7,10 @@
 // listeners, the JS heap, the renderer's memory, the stream's seconds buffered behind and
 // ahead of the play position and that position; at the end each figure beside the first
 // sample after the warm-up (its baseline) as a ratio, marked where it grew more than 10 %.
+// Under each sample: the renderers' memory by allocator, from a detailed memory-infra dump
+// (cc/image_memory is the compositor's decoded pictures, cc/tile_memory its tiles,
+// partition_alloc/partitions/buffer Blink's strings and buffers), and the page's
+// performance timeline by entry type.
 // A benchmark: it never fails.
 //
 //   --minutes 30         how long to run (BENCH_SOAK_MINUTES)
@@ -70,6 +74,128 @@ async function rendererMemory(browserSession) {
     }
   }
   return bytes;
+}
+
+// The allocators of a memory-infra dump that the breakdown names, and the finer ones that
+// tell where pictures and video go (decoded pictures, tiles, encoded files, media buffers).
+const ALLOCATORS = [
+  'malloc',
+  'partition_alloc',
+  'blink_gc',
+  'v8',
+  'cc',
+  'skia',
+  'gpu',
+  'discardable',
+  'web_cache',
+  'media',
+  'parkable_images',
+  'shared_memory',
+  'font_caches',
+];
+const FINER = [
+  'cc/tile_memory',
+  'cc/image_memory',
+  'partition_alloc/partitions/buffer',
+  'partition_alloc/partitions/array_buffer',
+  'partition_alloc/partitions/fast_malloc',
+  'partition_alloc/partitions/layout',
+  'web_cache/Image_resources',
+  'web_cache/Other_resources',
+  'skia/sk_resource_cache',
+  'discardable/child_0x',
+];
+
+const sizeOf = (dump) => {
+  const size = dump?.attrs?.size;
+  return size?.units === 'bytes' ? parseInt(size.value, 16) : undefined;
+};
+
+/**
+ * A detailed memory-infra dump of the renderer processes: bytes by allocator (summed over
+ * the renderers), from Chromium's own accounting (`disabled-by-default-memory-infra`).
+ */
+async function allocatorBreakdown(browserSession, rendererPids) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  browserSession.on('Tracing.dataCollected', onData);
+  const complete = new Promise((resolve) =>
+    browserSession.once('Tracing.tracingComplete', resolve),
+  );
+  await browserSession.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      excludedCategories: ['*'],
+      memoryDumpConfig: { triggers: [] },
+    },
+  });
+  const { success } = await browserSession.send('Tracing.requestMemoryDump', {
+    deterministic: true,
+    levelOfDetail: 'detailed',
+  });
+  await browserSession.send('Tracing.end');
+  await complete;
+  browserSession.off('Tracing.dataCollected', onData);
+  const totals = {};
+  if (!success) return totals;
+  for (const event of events) {
+    if (event.ph !== 'v' || !rendererPids.has(event.pid)) continue;
+    const allocators = event.args?.dumps?.allocators ?? {};
+    const add = (name, bytes) => (totals[name] = (totals[name] ?? 0) + (bytes ?? 0));
+    for (const name of ALLOCATORS) {
+      let bytes = sizeOf(allocators[name]);
+      if (bytes === undefined) {
+        // No size of its own: the sum of its direct children's.
+        bytes = 0;
+        for (const [key, dump] of Object.entries(allocators)) {
+          if (key.startsWith(`${name}/`) && !key.slice(name.length + 1).includes('/')) {
+            bytes += sizeOf(dump) ?? 0;
+          }
+        }
+      }
+      add(name, bytes);
+    }
+    for (const name of FINER) {
+      if (name.endsWith('_0x')) {
+        for (const [key, dump] of Object.entries(allocators)) {
+          if (key.startsWith(name.slice(0, -2)) && !key.slice(name.length - 2).includes('/')) {
+            add(name.slice(0, -3), sizeOf(dump));
+          }
+        }
+      } else {
+        add(name, sizeOf(allocators[name]));
+      }
+    }
+  }
+  return totals;
+}
+
+async function rendererPidSet(browserSession) {
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  return new Set(processInfo.filter(({ type }) => type === 'renderer').map(({ id }) => id));
+}
+
+/** The page's performance timeline by entry type, and the image elements it holds. */
+const timelineFigures = (page) =>
+  page.evaluate(() => {
+    const byType = {};
+    for (const entry of performance.getEntries()) {
+      byType[entry.entryType] = (byType[entry.entryType] ?? 0) + 1;
+    }
+    const imgs = document.images.length;
+    return { entries: byType, imgs };
+  });
+
+function printBreakdown(row) {
+  const parts = Object.entries(row.allocators ?? {})
+    .filter(([, bytes]) => bytes > 0)
+    .map(([name, bytes]) => `${name} ${(bytes / 1024 / 1024).toFixed(1)}`);
+  const entries = Object.entries(row.timeline?.entries ?? {})
+    .map(([type, n]) => `${type} ${n}`)
+    .join(', ');
+  console.log(`         MB: ${parts.join(', ')}`);
+  console.log(`         timeline: ${entries || 'empty'}; <img> on the page ${row.timeline?.imgs}`);
 }
 
 async function sample(page, pageSession, browserSession, startedAt) {
@@ -212,6 +338,8 @@ async function mixedSample(page, pageSession, browserSession, startedAt, loops) 
     heap: usedSize,
     renderer: await rendererMemory(browserSession),
     ...video,
+    allocators: await allocatorBreakdown(browserSession, await rendererPidSet(browserSession)),
+    timeline: await timelineFigures(page),
   };
 }
 
@@ -239,6 +367,7 @@ function printMixedRow(row) {
       MIXED_COLUMNS.map(([, value, width]) => value(row).padStart(width)).join('  ') +
       (row.paused ? '  (paused)' : ''),
   );
+  printBreakdown(row);
 }
 
 /** Scrolls the nearest scrolling box around `locator` to its end; true if it moved. */
