@@ -100,7 +100,9 @@ jest.mock('./src/ui/lazy_screens/chunk_prefetch', () => {
     PaperScope: jest.requireActual('./src/ui/shared/paper_theme').PaperScope,
     screenOf: (name: string) => {
       const [module, exported] = name.split('#');
-      return jest.requireActual(`./src/ui/${module}`)[exported];
+      // Through the module registry, so a test's own mock of a screen module holds.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require(`./src/ui/${module}`)[exported];
     },
   };
   return {

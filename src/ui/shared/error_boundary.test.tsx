@@ -133,7 +133,8 @@ describe('a screen that throws while drawing', () => {
     await settle();
     expect(screen.getByLabelText('Open article: Lead story')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Programs' }));
-    expect(screen.getByText('An error occurred!')).toBeOnTheScreen();
+    // The page comes with a chunk of its own.
+    expect(await screen.findByText('An error occurred!')).toBeOnTheScreen();
     mockBroken.programs = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.queryByText('An error occurred!', { includeHiddenElements: true })).toBeNull();

@@ -1,5 +1,7 @@
 import {
+  lazy,
   type ReactElement,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -18,16 +20,14 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type HomeTab, type RootStackParamList, useNavigator } from '../../navigation';
-import { prefetchWhenIdle } from '../../lazy_screens/chunk_prefetch';
+import { loadScreenSet, prefetchWhenIdle } from '../../lazy_screens/chunk_prefetch';
 import { ScreenErrorBoundary } from '../../shared/error_boundary';
 import { ErrorView } from '../../shared/error_view';
 import { useFirstRowsDone } from '../../../web/after_first_rows';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
 import { useLiveTabFrame } from '../live/live_session';
-import { LivePage } from '../live/live_page';
 import { MiniPlayer } from '../live/mini_player';
-import { ProgramsPage } from '../programs/programs_page';
 import { BottomNav } from './bottom_nav';
 import { HomeDrawer } from './home_drawer';
 import { HomePage } from './home_page';
@@ -41,9 +41,23 @@ const tabKeys = ['home', 'programs', 'live'] as const;
 // The browser tab's name for each tab.
 const tabTitles = ['Ombrel Television', 'Programs', 'Live'];
 
+// The Programs and Live pages come with the pushed screens' chunk, so neither they nor
+// the live player are in the first screen's code.
+const laterPage = (screen: string) =>
+  lazy(() =>
+    loadScreenSet().then((set) => ({ default: set.screenOf(screen) as () => ReactElement })),
+  );
+const ProgramsPage = laterPage('views/programs/programs_page#ProgramsPage');
+const LivePage = laterPage('views/live/live_page#LivePage');
+
 // Each page has its own boundary, so a page that fails to draw leaves the others usable.
 function makePage(i: number): ReactElement {
-  const page = i === 0 ? <HomePage /> : i === 1 ? <ProgramsPage /> : <LivePage />;
+  const page =
+    i === 0 ? (
+      <HomePage />
+    ) : (
+      <Suspense fallback={<Spinner />}>{i === 1 ? <ProgramsPage /> : <LivePage />}</Suspense>
+    );
   return <ScreenErrorBoundary key={tabKeys[i]}>{page}</ScreenErrorBoundary>;
 }
 
