@@ -51,21 +51,23 @@ test('a tab that failed while offline fetches once by itself when the network co
 
   await context.setOffline(true);
   await page.getByRole('tab', { name: tabs[2], exact: true }).click();
-  await expect(page.getByText('An error occurred!', { exact: true })).toBeVisible();
+  // Home's own: a hidden tab's page may fail offline too.
+  const failed = page.getByTestId('home-page').getByText('An error occurred!', { exact: true });
+  await expect(failed).toBeVisible();
   expect(await asked()).toBe(before);
 
   // The site fails too: the return brings one request, and the error stays with Retry.
   await demo.setFault('categoryNews', { type: 'status500' });
   await context.setOffline(false);
   await expect.poll(asked).toBe(before + 1);
-  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('home-page').getByRole('button', { name: 'Retry' })).toBeVisible();
 
   // The next return, with the site well again, mends it with one more request.
   await demo.setFault('categoryNews', null);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(rows(page).first()).toBeVisible();
-  await expect(page.getByText('An error occurred!', { exact: true })).toHaveCount(0);
+  await expect(failed).toHaveCount(0);
   expect(await asked()).toBe(before + 2);
 });
 

@@ -42,13 +42,20 @@ const tabKeys = ['home', 'programs', 'live'] as const;
 const tabTitles = ['Ombrel Television', 'Programs', 'Live'];
 
 // The Programs and Live pages come with the pushed screens' chunk, so neither they nor
-// the live player are in the first screen's code.
-const laterPage = (screen: string) =>
-  lazy(() =>
-    loadScreenSet().then((set) => ({ default: set.screenOf(screen) as () => ReactElement })),
+// the live player are in the first screen's code. Made per mount: a chunk that failed
+// (offline) is asked for again when the page's boundary draws it anew on Retry.
+function LaterPage({ screen }: { screen: string }) {
+  const [Page] = useState(() =>
+    lazy(() =>
+      loadScreenSet().then((set) => ({ default: set.screenOf(screen) as () => ReactElement })),
+    ),
   );
-const ProgramsPage = laterPage('views/programs/programs_page#ProgramsPage');
-const LivePage = laterPage('views/live/live_page#LivePage');
+  return (
+    <Suspense fallback={<Spinner />}>
+      <Page />
+    </Suspense>
+  );
+}
 
 // Each page has its own boundary, so a page that fails to draw leaves the others usable.
 function makePage(i: number): ReactElement {
@@ -56,7 +63,11 @@ function makePage(i: number): ReactElement {
     i === 0 ? (
       <HomePage />
     ) : (
-      <Suspense fallback={<Spinner />}>{i === 1 ? <ProgramsPage /> : <LivePage />}</Suspense>
+      <LaterPage
+        screen={
+          i === 1 ? 'views/programs/programs_page#ProgramsPage' : 'views/live/live_page#LivePage'
+        }
+      />
     );
   return <ScreenErrorBoundary key={tabKeys[i]}>{page}</ScreenErrorBoundary>;
 }
