@@ -275,17 +275,17 @@ async function watchFirstPicture(page) {
   };
 }
 
-test("a feed that comes in while the page is read puts the slide in the page's first picture", async ({
+test("the page's first picture is its frame, with the newest headline in it once the feed is read", async ({
   page,
 }) => {
   const firstPicture = await watchFirstPicture(page);
   await withoutScripts(page);
   const first = await firstPicture();
-  // The page holds its first picture back only briefly: a feed slower than that (on a
-  // loaded machine) is drawn in a later one.
-  if (first.feedIn) expect(first.headline).toBe('Ombrel’s new studio opens its doors');
-  else expect(first.headline).toBeNull();
-  await expect(staticSlide(page)).toBeVisible();
+  // Nothing holds the first picture back for the feed (the page's load must never wait on
+  // it), so a feed read after that picture is drawn in a later one.
+  if (first.headline === null) expect(first.spinner).toBe(true);
+  else expect(first.headline).toBe('Ombrel’s new studio opens its doors');
+  await expect(staticSlide(page)).toHaveText(/Ombrel’s new studio opens its doors/);
 });
 
 test('a slow feed does not hold the first picture: the frame shows its spinner, then the slide', async ({
