@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Modal, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { useLiveSession } from './live_session';
-import { PlayerController } from './player/controller';
+import { isPlayingOn, PlayerController } from './player/controller';
 import { platformStreamUrl } from './player/player';
 import { PlayerView } from './player/player_view';
 import { bindSystemControls, enterFullScreen, leaveFullScreen } from './player/system_controls';
@@ -15,9 +15,8 @@ import { nowPlaying, type Playing } from '../../shared/now_playing';
 export function bindNowPlaying(controller: PlayerController): () => void {
   const stream: Playing = { pause: () => controller.pause() };
   const update = () => {
-    // A stream reconnecting after a failure still means to play.
-    const status = controller.status;
-    if (status === 'playing' || status === 'recovering') nowPlaying.started(stream);
+    // A stream waiting for data or reconnecting after a failure still means to play.
+    if (isPlayingOn(controller.status)) nowPlaying.started(stream);
     else nowPlaying.stopped(stream);
   };
   controller.addListener(update);
