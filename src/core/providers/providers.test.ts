@@ -1,8 +1,8 @@
+import { controlledApi } from '../../test/controlled_api';
 import type { Api } from '../services/api';
 import { CategoriesProvider } from './categories_provider';
 import { NewsProvider } from './news_provider';
 import { ProgramsProvider } from './programs_provider';
-import { deferred } from '../../test/deferred';
 
 type Holder = NewsProvider | CategoriesProvider | ProgramsProvider;
 
@@ -77,24 +77,6 @@ const cases: Case[] = [
     notifies: true,
   },
 ];
-
-/** An Api whose every operation hands out a promise the test settles, in call order. */
-function controlledApi() {
-  const calls: { operation: string; args: unknown[]; settle: ReturnType<typeof deferred> }[] = [];
-  const api = new Proxy(
-    {},
-    {
-      get:
-        (_target, operation: string) =>
-        (...args: unknown[]) => {
-          const settle = deferred();
-          calls.push({ operation, args, settle });
-          return settle.promise;
-        },
-    },
-  ) as Api;
-  return { api, calls };
-}
 
 describe.each(cases)('$holder', ({ make, fetch, apiOperation, read, initial, notifies }) => {
   it('starts empty, stores exactly what Api returned and completes without a value', async () => {

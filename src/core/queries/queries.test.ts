@@ -1,3 +1,4 @@
+import { controlledApi } from '../../test/controlled_api';
 import {
   InfiniteQueryObserver,
   type QueryClient,
@@ -16,24 +17,6 @@ import { postQuery } from './post';
 import { programQuery } from './program';
 import { searchQuery } from './search';
 import { similarNewsQuery } from './similar_news';
-
-/** An Api whose every operation hands out a promise the test settles, in call order. */
-function controlledApi() {
-  const calls: { operation: string; args: unknown[]; settle: ReturnType<typeof deferred> }[] = [];
-  const api = new Proxy(
-    {},
-    {
-      get:
-        (_target, operation: string) =>
-        (...args: unknown[]) => {
-          const settle = deferred();
-          calls.push({ operation, args, settle });
-          return settle.promise;
-        },
-    },
-  ) as Api;
-  return { api, calls };
-}
 
 /** Lets every promise callback under way run. */
 const flush = () => new Promise((done) => setTimeout(done, 0));
