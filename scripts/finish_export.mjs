@@ -1,8 +1,8 @@
 // What every web export gets after `expo export`: its entry bundle in two halves
 // (compiled side by side), the static first slide's script (which asks for the banner
 // feed) and faces, the page's Content-Security-Policy (which allows that script by its
-// hash), eager-compilation marks, script tags in the head (held
-// as preloads for the slide script to start), hls.js's worker file, the service worker
+// hash), eager-compilation marks, script tags taken out of the head (held for the
+// slide script to ask for and start), hls.js's worker file, the service worker
 // that keeps the app's shell, and compressed copies of it all (last, so they hold the
 // final files). A step that does not find what it changes (Expo's or Metro's output
 // changed) throws, and the build fails.

@@ -45,7 +45,8 @@ function bundle(entry, settings, options) {
     entryPoints: [path.join(pageScriptDir, entry)],
     bundle: true,
     write: false,
-    target: 'es2020',
+    // Class fields as the browser's own: lowered, each record's fields cost a call apiece.
+    target: 'es2022',
     legalComments: 'none',
     logLevel: 'silent',
     define: settingDefines(settings),
@@ -141,22 +142,17 @@ const SLIDE_SCRIPT_ID = 'id="first-slide-script"';
 const deferredScript = /<script src="([^"<>]+)" defer><\/script>/g;
 
 /**
- * The page with its deferred app scripts turned into preloads, which the slide script
- * starts in their order (named on its tag) once the slide is drawn; unchanged without it.
+ * The page with its deferred app scripts taken out: the slide script asks for them once the
+ * slide is painted and starts them in their order (named on its tag); unchanged without it.
  */
 export function withAppScriptsHeld(html) {
   const slideTag = `<script ${SLIDE_SCRIPT_ID}`;
   if (!html.includes(slideTag)) return html;
   const sources = [...html.matchAll(deferredScript)].map((m) => m[1]);
   if (sources.length === 0) return html;
-  const preloads = html.replace(
-    deferredScript,
-    (_whole, src) => `<link rel="preload" as="script" href="${src}" />`,
-  );
-  return preloads.replace(
-    slideTag,
-    `${slideTag} data-app-scripts="${attribute(sources.join(' '))}"`,
-  );
+  return html
+    .replace(deferredScript, '')
+    .replace(slideTag, `${slideTag} data-app-scripts="${attribute(sources.join(' '))}"`);
 }
 
 /** family → the exported file's address, for each of `families` found under `outDir`/assets. */

@@ -90,15 +90,14 @@ describe('the page script and its parts', () => {
 describe('withAppScriptsHeld', () => {
   const deferred = '<script src="/a.js" defer></script><script src="/b.js" defer></script>';
 
-  it('preloads the app scripts and names them, in order, on the slide script', () => {
+  it('takes the app scripts out of the page and names them, in order, on the slide script', () => {
     const html = withAppScriptsHeld(
       `<head><script id="first-slide-script" data-feed="f">draw()</script>${deferred}</head><body></body>`,
     );
     assert.equal(
       html,
       '<head><script id="first-slide-script" data-app-scripts="/a.js /b.js" data-feed="f">draw()</script>' +
-        '<link rel="preload" as="script" href="/a.js" /><link rel="preload" as="script" href="/b.js" /></head>' +
-        '<body></body>',
+        '</head><body></body>',
     );
   });
 

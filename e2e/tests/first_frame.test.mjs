@@ -255,19 +255,29 @@ test('a tap on the slide before the app has run opens its article', async ({ pag
   await expect(frame(page)).toHaveCount(0);
 });
 
-/** What the page's first picture held: its slide's headline, its spinner, and whether the feed was in. */
+/**
+ * What the page's first picture with its frame held: its slide's headline, its spinner, and
+ * whether the feed was in. The page may hold its frame back for a moment; the pictures
+ * before it shows hold nothing of it.
+ */
 async function watchFirstPicture(page) {
   await page.addInitScript(() => {
-    requestAnimationFrame(() => {
+    const look = () => {
+      const frame = document.querySelector('[data-first-frame]');
+      if (frame === null || !frame.checkVisibility()) {
+        requestAnimationFrame(look);
+        return;
+      }
       const feed = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/wp-json/better-rest-endpoints/v1/posts?order=desc'));
       window.__firstPicture = {
-        headline: document.querySelector('[data-first-slide] .ff-headline')?.textContent ?? null,
-        spinner: document.querySelector('[data-first-frame] .ff-spinner') !== null,
+        headline: frame.querySelector('[data-first-slide] .ff-headline')?.textContent ?? null,
+        spinner: frame.querySelector('.ff-spinner') !== null,
         feedIn: feed !== undefined,
       };
-    });
+    };
+    requestAnimationFrame(look);
   });
   return async () => {
     await page.waitForFunction(() => window.__firstPicture !== undefined);
@@ -281,8 +291,8 @@ test("the page's first picture is its frame, with the newest headline in it once
   const firstPicture = await watchFirstPicture(page);
   await withoutScripts(page);
   const first = await firstPicture();
-  // Nothing holds the first picture back for the feed (the page's load must never wait on
-  // it), so a feed read after that picture is drawn in a later one.
+  // The frame waits for the feed a moment at most (the page's load never waits on it), so
+  // a feed read later than that is drawn in a later picture.
   if (first.headline === null) expect(first.spinner).toBe(true);
   else expect(first.headline).toBe('Ombrel’s new studio opens its doors');
   await expect(staticSlide(page)).toHaveText(/Ombrel’s new studio opens its doors/);

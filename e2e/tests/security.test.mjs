@@ -64,8 +64,8 @@ test('index.html allows scripts from the app only and connections to the site on
     'no wildcard hosts',
   ).toEqual([]);
   // The page's one script is its own first-slide script, which the policy allows by its
-  // hash alone (any other inline one is refused); it starts the app's files, which the
-  // page preloads, from the app's own origin, and fetches the site's banner feed as data.
+  // hash alone (any other inline one is refused); it starts the app's files, from the
+  // app's own origin, and fetches the site's banner feed as data.
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
   expect(scripts).toHaveLength(1);
   const [, attributes, body] = scripts[0];
@@ -76,7 +76,7 @@ test('index.html allows scripts from the app only and connections to the site on
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
     expect(file).toMatch(/^\/_expo\/static\/js\/web\/[^/]+\.js$/);
-    expect(html).toContain(`<link rel="preload" as="script" href="${file}" />`);
+    expect(html, 'started by the page script alone').not.toContain(`href="${file}"`);
   }
   expect(directives['script-src-elem'], 'no separate rule for script elements').toBeUndefined();
 });

@@ -236,13 +236,14 @@ test('an article whose code is still on its way shows its header over the spinne
   page,
   appUrl,
 }) => {
-  // The page's own scripts (preloaded, then started by its first-slide script) load;
+  // The page's own scripts (named on its first-slide script, which starts them) load;
   // every chunk asked for later waits until released.
   const html = await (await fetch(appUrl + '/')).text();
   const entry = new Set(
-    [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
-      (m) => new URL(m[1], appUrl).href,
-    ),
+    /data-app-scripts="([^"]+)"/
+      .exec(html)[1]
+      .split(' ')
+      .map((src) => new URL(src, appUrl).href),
   );
   expect(entry.size).toBeGreaterThan(0);
   let release;

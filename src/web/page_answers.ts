@@ -10,7 +10,7 @@ export const pageAnswersGlobal = '__pageAnswers';
 
 /** One request the page made: its answer, or null when the app should ask the site itself. */
 export interface PageAnswer {
-  readonly response: Promise<Response | null>;
+  readonly response: Promise<FetchResponse | null>;
   /** Ends the page's request, once the app no longer wants the answer. */
   abort(reason?: unknown): void;
 }

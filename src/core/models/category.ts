@@ -59,8 +59,8 @@ export class Cury {
   }
 }
 
-const aboutElement = recordElement(About.fromJsonAt);
-const curyElement = recordElement(Cury.fromJsonAt);
+const aboutElement = /* @__PURE__ */ recordElement(About.fromJsonAt);
+const curyElement = /* @__PURE__ */ recordElement(Cury.fromJsonAt);
 
 /** The "_links" set of a category. */
 export class Links {

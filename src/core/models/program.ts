@@ -63,7 +63,7 @@ export class Term {
   }
 }
 
-const termElement = recordElement(Term.fromJsonAt);
+const termElement = /* @__PURE__ */ recordElement(Term.fromJsonAt);
 
 /** One of the channel's programmes; unlike a post it always has an image set. */
 export class Program extends ArticleFields {

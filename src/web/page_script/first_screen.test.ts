@@ -1,7 +1,7 @@
 import { categoryJson, mediaJson, postJson } from '../../core/models/fixtures/records';
 import { Media } from '../../core/models/post';
 import { choosePicture } from '../../ui/shared/picture_choice';
-import { firstRows, firstSlide, responseJson, shownTabs } from './first_screen';
+import { answerOf, bodyJson, firstRows, firstSlide, shownTabs } from './first_screen';
 
 const logo = 'https://tv.example/logo.png?a=1&#038;b=2';
 
@@ -79,8 +79,21 @@ describe('shownTabs and firstRows', () => {
 // The page reads every body as UTF-8; one in another charset comes out with U+FFFD in
 // place of its letters, and only the app reads that body, by its own rules.
 it.each([
-  ['[{"title":"Café","slug":"cafe"}]', [{ title: 'Café', slug: 'cafe' }]],
-  ['[{"title":"Caf\ufffd","slug":"cafe"}]', undefined],
-])("reads a body the page can read by the app's rules: %j", async (text, value) => {
-  expect(await responseJson(new Response(text))).toEqual(value);
-});
+  [
+    'UTF-8',
+    new TextEncoder().encode('[{"title":"Café","slug":"cafe"}]'),
+    [{ title: 'Café', slug: 'cafe' }],
+  ],
+  ['Latin-1', Uint8Array.from([...'[{"title":"Caf\xe9"}]'].map((c) => c.charCodeAt(0))), undefined],
+])(
+  "reads a %s body by the app's rules, and hands the app its very bytes",
+  async (_, bytes, value) => {
+    const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    expect(bodyJson(body)).toEqual(value);
+    const answer = answerOf(new Headers({ 'X-WP-TotalPages': '3' }), body);
+    expect(answer.headers.get('x-wp-totalpages')).toBe('3');
+    for (const read of [await answer.arrayBuffer(), await answer.arrayBuffer()]) {
+      expect(new Uint8Array(read)).toEqual(bytes);
+    }
+  },
+);

@@ -5,6 +5,7 @@
 import { parseJson } from '../../core/models/json_reader';
 import { categoriesFeed, postsFeed } from '../../core/services/feeds';
 import type { Category } from '../../core/models/category';
+import type { FetchResponse } from '../../core/services/api';
 import type { Post } from '../../core/models/post';
 import { decodeEntities, pictureUrl } from '../../ui/shared/display_text';
 import { formatPostDate } from '../../ui/shared/date_format';
@@ -40,15 +41,19 @@ const decoded = <T>(decode: () => T): T | null => {
   }
 };
 
-// A response's text reads a body in another charset as UTF-8, which
-// leaves U+FFFD in place of its letters: the app reads such a body by its own rules, the
-// page draws nothing from it.
+// A body in another charset read as UTF-8 leaves U+FFFD in place of its letters: the app
+// reads such a body by its own rules, the page draws nothing from it.
 const garbled = (text: string) => text.includes('\ufffd');
 
-/** A response's body parsed by the app's rules, or undefined when the page cannot read it. */
-export async function responseJson(response: Response): Promise<unknown> {
-  const text = await response.text();
+/** A body parsed by the app's rules, or undefined when the page cannot read it. */
+export function bodyJson(bytes: ArrayBuffer): unknown {
+  const text = new TextDecoder().decode(bytes);
   return garbled(text) ? undefined : parseJson(text);
+}
+
+/** The answer the app takes: the response's headers and its body's bytes, as they came. */
+export function answerOf(headers: Headers, bytes: ArrayBuffer): FetchResponse {
+  return { headers, arrayBuffer: () => Promise.resolve(bytes.slice(0)) };
 }
 
 const postHref = (post: Post) => (post.slug === null ? null : slugAddress(newsPath, post.slug));

@@ -4,6 +4,7 @@
 
 import { AppColors, TextColors, ThemeColors } from '../../core/constants/app_colors';
 import { AppFonts } from '../../core/constants/app_fonts';
+import { frameHoldAttribute } from '../frame_marks';
 import {
   appBarHeight,
   bottomItem,
@@ -40,6 +41,8 @@ export function frameStyle(): string {
       display: 'flex',
       'pointer-events': 'none',
     },
+    // Drawn nothing of while held: the cheapest first picture, and the headline's frame sooner.
+    [`html[${frameHoldAttribute}] #first-frame`]: { display: 'none' },
     '.ff': {
       display: 'flex',
       'flex-direction': 'column',

@@ -12,14 +12,15 @@ import { channelLogoUrl, siteBaseUrl, siteLogoUrl } from '../../core/constants/s
 import { bannersPath, categoriesPath, categoryNewsPath } from '../../core/services/feed_paths';
 import { requestTimeoutMs } from '../../core/services/request_limit';
 import { categoryPageHeight, columnWidth, listBottomGap, newsRow } from '../../ui/shared/layout';
-import { rowsPendingAttribute, rowsSettledEvent } from '../frame_marks';
+import { frameHoldAttribute, rowsPendingAttribute, rowsSettledEvent } from '../frame_marks';
 import { pageAnswersGlobal, type PageAnswers } from '../page_answers';
 import { appStartHoldMs, rowsHoldMs } from '../start_up_timings';
 import { drawCategories, drawSlide } from './draw';
 import {
   firstRows,
+  answerOf,
+  bodyJson,
   firstSlide,
-  responseJson,
   type Row,
   shownTabs,
   type Slide,
@@ -28,8 +29,8 @@ import {
 const bannersUrl = siteBaseUrl + bannersPath;
 
 const self = document.currentScript;
-// The app's scripts, preloaded by the page: they run once the slide is drawn, so that their
-// first long run does not hold the drawing back.
+// The app's scripts, asked for once the slide is painted and run after it, so that neither
+// their download nor their first long run holds the drawing back.
 const appScripts = (self?.getAttribute('data-app-scripts') ?? '').split(' ').filter(Boolean);
 const onHome = location.pathname === '/';
 // Read now, while the page is only its head: later, before the first picture, it would
@@ -41,15 +42,35 @@ const density = window.devicePixelRatio || 1;
 const listHeight = Math.max(0, categoryPageHeight(width, window.innerHeight) - listBottomGap);
 const rowsThatFit = Math.ceil(listHeight / (newsRow.height + 1));
 
+// The frame is held back for the slide, so that the first picture is the frame with its
+// headline rather than a spinner whose frame is laid out and painted only to be redrawn;
+// never for long, and never past anything that goes wrong.
+const holdRoot = document.documentElement;
+const holdLimit = onHome ? setTimeout(releaseHold, appStartHoldMs) : undefined;
+if (onHome) holdRoot.setAttribute(frameHoldAttribute, '');
+function releaseHold() {
+  clearTimeout(holdLimit);
+  holdRoot.removeAttribute(frameHoldAttribute);
+  if (!slideDrawn) slideSettled();
+}
+// Settled once the slide is painted, or will not be drawn: the page's work for the rows
+// waits for it, so that it does not come between the slide and its first picture.
+let slideSettled!: () => void;
+const slideDone = new Promise<void>((resolve) => {
+  slideSettled = resolve;
+});
+
 const answers: PageAnswers = {};
 (window as unknown as Record<string, PageAnswers>)[pageAnswersGlobal] = answers;
 
 /**
- * A request of the page's own, left for the app as it is, and the page's own reading of its
- * body (from a copy taken before the app can read it). The page ends it at the app's time
- * limit at the latest, taken or not: a hung site then keeps nothing of the page's open, and
- * the app meets the end as its own time limit. A request that fails before the app takes
- * it is dropped, so the app asks the site itself (the network may be back by then).
+ * A request of the page's own, left for the app, and the page's own reading of its body.
+ * The page reads the body once, whole (a copy of a response's stream is read chunk by chunk
+ * through script, long after the body is in), and hands the app the same bytes and headers.
+ * The page ends it at the app's time limit at the latest, taken or not: a hung site then
+ * keeps nothing of the page's open, and the app meets the end as its own time limit. A
+ * request that fails before the app takes it is dropped, so the app asks the site itself
+ * (the network may be back by then).
  */
 function ask(url: string, init: RequestInit = {}): Promise<unknown> {
   const controller = new AbortController();
@@ -64,20 +85,21 @@ function ask(url: string, init: RequestInit = {}): Promise<unknown> {
     () => end(new DOMException(`${url} took too long`, 'TimeoutError')),
     requestTimeoutMs,
   );
-  const response = fetch(url, { ...init, signal: controller.signal });
+  const body = fetch(url, { ...init, signal: controller.signal }).then((got) =>
+    got.arrayBuffer().then((bytes) => ({ headers: got.headers, bytes })),
+  );
+  const response = body.then(({ headers, bytes }) => answerOf(headers, bytes));
   const answer = { response, abort: end };
   answers[url] = answer;
-  response.catch(() => {
-    clearTimeout(limit);
-    if (answers[url] === answer) delete answers[url];
-  });
-  const read = response.then((got) => responseJson(got.clone()));
-  // The body is in once the copy is read: nothing of the request is left to end.
-  read.then(
+  // Nothing of the request is left to end once its body is in, or once it failed.
+  body.then(
     () => clearTimeout(limit),
-    () => clearTimeout(limit),
+    () => {
+      clearTimeout(limit);
+      if (answers[url] === answer) delete answers[url];
+    },
   );
-  return read;
+  return body.then(({ bytes }) => bodyJson(bytes));
 }
 
 // The banners come first (their request started by the page's preload, which this fetch
@@ -102,7 +124,25 @@ let rowsPending = onHome;
 let afterRows: (() => void) | null = null;
 let parseHold: ReturnType<typeof setTimeout> | undefined;
 
+/**
+ * The app's scripts asked for, not yet run: only once the first screen's feeds are in, as
+ * their megabyte would otherwise share the line and the page's thread with those feeds.
+ */
+let preloaded = false;
+function preloadAppScripts() {
+  if (preloaded) return;
+  preloaded = true;
+  for (const src of appScripts) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = src;
+    document.head.appendChild(link);
+  }
+}
+
 function startApp() {
+  releaseHold();
   if (started) return;
   started = true;
   clearTimeout(parseHold);
@@ -118,6 +158,7 @@ function startApp() {
 // the app asks for them in that order, and takes these answers.
 if (onHome) {
   ask(siteBaseUrl + categoriesPath, uncached)
+    .then((json) => slideDone.then(() => json))
     .then((json) => {
       const tabs = shownTabs(json);
       if (tabs === null) return null;
@@ -144,11 +185,14 @@ function show() {
     if (slide !== null && frame.isConnected && root.firstChild === null) {
       drawSlide(frame, slide);
       slideDrawn = true;
+      releaseHold();
       showRows();
       // The slide is painted first, and the rows, where they are on their way, before the
       // app's first long run; a slow list does not hold the app back for long.
       requestAnimationFrame(() =>
         setTimeout(() => {
+          slideSettled();
+          preloadAppScripts();
           clearTimeout(parseHold);
           if (!rowsPending) startApp();
           else {
