@@ -1,6 +1,7 @@
 // The measuring loop, free of Node APIs so that it also runs under the hermes CLI.
 
-import { categoriesFeed, decodeFeed, postsFeed } from '../src/core/services/api';
+import { decodeFeed } from '../src/core/services/api';
+import { categoriesFeed, postsFeed } from '../src/core/services/feeds';
 import { hasFractionOrExponent } from '../src/core/models/json_reader';
 import { categoriesFeedText, postsFeedText } from './feeds';
 

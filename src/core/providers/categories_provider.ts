@@ -4,17 +4,13 @@ import type { Category } from '../models/category';
 import type { Post } from '../models/post';
 import { categoriesQuery } from '../queries/categories';
 import { categoryNewsQuery } from '../queries/category_news';
-import type { Api, PostPage } from '../services/api';
+import type { PostPage } from '../services/api';
 import { QueryHolder } from './query_holder';
 
 /** The site's categories and the posts of the category answered last. Never notifies. */
 export class CategoriesProvider extends QueryHolder {
   private _categories: readonly Category[] = [];
   private _categoryNews: readonly Post[] = [];
-
-  constructor({ api }: { api: Api }) {
-    super(api);
-  }
 
   get categories(): readonly Category[] {
     return this._categories;

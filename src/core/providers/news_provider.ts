@@ -3,17 +3,12 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { Post } from '../models/post';
 import { bannersQuery } from '../queries/banners';
 import { similarNewsQuery } from '../queries/similar_news';
-import type { Api } from '../services/api';
 import { QueryHolder } from './query_holder';
 
 /** Banner posts and the similar posts of the article answered last. Never notifies. */
 export class NewsProvider extends QueryHolder {
   private _banners: readonly Post[] = [];
   private _similarNews: readonly Post[] = [];
-
-  constructor({ api }: { api: Api }) {
-    super(api);
-  }
 
   get banners(): readonly Post[] {
     return this._banners;

@@ -4,17 +4,12 @@ import type { Page } from '../models/page';
 import type { Program } from '../models/program';
 import { pageQuery } from '../queries/page';
 import { programsQuery } from '../queries/programs';
-import type { Api } from '../services/api';
 import { QueryHolder } from './query_holder';
 
 /** The channel's programmes and the site page answered last. Notifies after each answer. */
 export class ProgramsProvider extends QueryHolder {
   private _programs: readonly Program[] = [];
   private _page: Page | null = null;
-
-  constructor({ api }: { api: Api }) {
-    super(api);
-  }
 
   get programs(): readonly Program[] {
     return this._programs;

@@ -17,7 +17,7 @@ export abstract class QueryHolder extends ChangeNotifier {
   private readonly _stopKeeping: () => void;
   private readonly _stopWatchingNetwork: () => void;
 
-  constructor(api: Api) {
+  constructor({ api }: { api: Api }) {
     super();
     this.api = api;
     this._stopKeeping = this.client.getQueryCache().subscribe((event) => {

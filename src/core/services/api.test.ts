@@ -5,7 +5,8 @@ import { categoryJson, pageJson, postJson, programJson } from '../models/fixture
 import { Page } from '../models/page';
 import { Post } from '../models/post';
 import { Program } from '../models/program';
-import { Api, type PostPage, RequestTimeoutError, requestTimeoutMs } from './api';
+import { Api, type PostPage, RequestTimeoutError } from './api';
+import { requestTimeoutMs } from './request_limit';
 import { fakeFetch } from './fixtures/fake_fetch';
 
 const posts = JSON.stringify([postJson, { ...postJson, id: 346 }]);

@@ -8,7 +8,12 @@ import type { Page } from '../models/page';
 import type { Post } from '../models/post';
 import type { Program } from '../models/program';
 import { decodeBody } from './body_text';
-import { bannersPath, betterRestPath, categoriesPath, categoryNewsPath } from './feed_paths';
+import {
+  bannersPath,
+  betterRestPath as betterRest,
+  categoriesPath,
+  categoryNewsPath,
+} from './feed_paths';
 import {
   categoriesFeed,
   type Feed,
@@ -32,8 +37,6 @@ export type FetchFn = (
   init?: { readonly signal?: AbortSignal; readonly cache?: 'no-store' },
 ) => Promise<FetchResponse>;
 
-export { requestTimeoutMs };
-
 /** A request with no complete answer within requestTimeoutMs. */
 export class RequestTimeoutError extends Error {
   constructor(path: string) {
@@ -49,9 +52,6 @@ export class RequestAbortedError extends Error {
     this.name = 'AbortError';
   }
 }
-
-export { categoriesFeed, pageFeed, postFeed, postsFeed, programFeed, programsFeed };
-export type { Feed };
 
 /** One page of a paged post listing, with the site's totals when it sent them. */
 export interface PostPage {
@@ -73,8 +73,6 @@ export function decodeFeed<T>(text: string, feed: Feed<T>): T {
   return feed.decode(parseJson(text));
 }
 
-const betterRest = betterRestPath;
-
 export class Api {
   private readonly _fetch: FetchFn;
 
@@ -92,11 +90,7 @@ export class Api {
   }
 
   fetchSimilarNews(categoryId: number, excludeId: number, signal?: AbortSignal): Promise<Post[]> {
-    return this._get(
-      `${betterRest}/posts?category=${categoryId}&exclude=${excludeId}`,
-      postsFeed,
-      signal,
-    );
+    return this._get(`${categoryNewsPath(categoryId)}&exclude=${excludeId}`, postsFeed, signal);
   }
 
   fetchCategories(signal?: AbortSignal): Promise<Category[]> {

@@ -35,7 +35,7 @@ describe('NetworkState', () => {
     network.onNetworkReturn(onReturn);
     for (const online of changes) source.set(online);
     expect(onReturn).toHaveBeenCalledTimes(returns);
-    expect(network.online).toBe(changes[changes.length - 1]);
+    expect(network.isOnline()).toBe(changes[changes.length - 1]);
   });
 
   it('tells its subscribers each change, and listens to the platform only while asked', () => {
@@ -58,7 +58,7 @@ describe('NetworkState', () => {
     source.set(false);
     const onReturn = jest.fn();
     network.onNetworkReturn(onReturn);
-    expect(network.online).toBe(false);
+    expect(network.isOnline()).toBe(false);
     source.set(true);
     expect(onReturn).toHaveBeenCalledTimes(1);
   });

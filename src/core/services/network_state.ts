@@ -15,11 +15,7 @@ export class NetworkState {
     this._online = _source.online();
   }
 
-  get online(): boolean {
-    return this._online;
-  }
-
-  /** Listens to every change of `online`; the shape useSyncExternalStore wants. */
+  /** Listens to every change of isOnline(); the shape useSyncExternalStore wants. */
   readonly subscribe = (listener: () => void): (() => void) => this._add(this._changes, listener);
 
   readonly isOnline = (): boolean => this._online;
