@@ -5,6 +5,9 @@
 /** The app's scripts start by this long after the page is read when no slide is drawn by then: a slow feed does not hold the app back. */
 export const appStartHoldMs = 250;
 
+/** The page holds its frame back this long at most for the slide, so that its first picture is the frame with the headline, yet a slow feed does not leave the page blank. */
+export const frameHoldMs = 250;
+
 /** Once the slide is painted, the app's scripts wait this long at most for the page's first rows, so those are painted before the app's first long run. */
 export const rowsHoldMs = 250;
 
@@ -13,6 +16,11 @@ export const startUpWaitMs = 300;
 
 /** The page's frame waits this long at most for the app's pictures (from the cache), so the app's first picture is not drawn without them. */
 export const pictureWaitMs = 1000;
+
+/** Runs `next` once the browser has painted the frame that shows what was just drawn. */
+export function afterPaint(next: () => void): void {
+  requestAnimationFrame(() => setTimeout(next, 0));
+}
 
 /**
  * Runs `next` once the browser has painted the frame after this one: the first frame may

@@ -121,6 +121,7 @@ describe('choosePicture', () => {
       { width: 100, height: 100 },
     ],
     ['a box not laid out yet', named, { width: 0, height: 0 }],
+    ['a post without pictures', null, { width: 100, height: 100 }],
   ])('with %s gives the size the screen names', (_label, set, box) => {
     expect(choosePicture(set, box, 2, 'https://tv.test/fallback.jpg?a=1&#038;b=2')).toBe(
       'https://tv.test/fallback.jpg?a=1&b=2',

@@ -94,14 +94,19 @@ export function chooseCandidate(
 /**
  * The address of the smallest picture of `media` that fills `box` at `density` device
  * pixels per point; the largest one known when none does; `fallback` (the size the
- * screen names) when no size of the set is known.
+ * screen names, or its logo for a post without pictures) when no size of the set is known.
  */
 export function choosePicture(
-  media: Media,
+  media: Media | null,
   box: PictureBox,
   density: number,
   fallback: string | null,
   fit: PictureFit = 'cover',
 ): string | null {
+  if (media === null) return pictureUrl(fallback);
   return chooseCandidate(candidates(media), box, density, fit)?.url ?? pictureUrl(fallback);
 }
+
+/** What a post's picture falls back to: its thumbnail, or for a post without pictures the logo the screen shows. */
+export const postPictureFallback = (media: Media | null, logo: string | null): string | null =>
+  media === null ? logo : media.thumbnail;

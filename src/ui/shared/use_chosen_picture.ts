@@ -2,12 +2,10 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Media } from '../../core/models/post';
-import { pictureUrl } from './display_text';
 import { choosePicture, type PictureBox, type PictureFit } from './picture_choice';
 
 /**
- * choosePicture at the window's pixel density, made again only when its inputs change;
- * without a set, the fallback.
+ * choosePicture at the window's pixel density, made again only when its inputs change.
  */
 export function useChosenPicture(
   media: Media | null,
@@ -18,10 +16,7 @@ export function useChosenPicture(
   const density = useWindowDimensions().scale;
   const { width, height } = box;
   return useMemo(
-    () =>
-      media === null
-        ? pictureUrl(fallback)
-        : choosePicture(media, { width, height }, density, fallback, fit),
+    () => choosePicture(media, { width, height }, density, fallback, fit),
     [media, width, height, density, fallback, fit],
   );
 }

@@ -1,7 +1,5 @@
 // What the export writes into the page beside the page script, from the same sources.
-import { siteBaseUrl } from '../../core/constants/settings';
-import { bannersPath } from '../../core/services/feed_paths';
 import { frameStyle } from './frame_style';
+import { bannersUrl } from './start_up_feeds';
 
-export const bannersUrl = siteBaseUrl + bannersPath;
-export { frameStyle };
+export { bannersUrl, frameStyle };

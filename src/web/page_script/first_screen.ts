@@ -7,10 +7,10 @@ import { categoriesFeed, postsFeed } from '../../core/services/feeds';
 import type { Category } from '../../core/models/category';
 import type { FetchResponse } from '../../core/services/api';
 import type { Post } from '../../core/models/post';
-import { decodeEntities, pictureUrl } from '../../ui/shared/display_text';
+import { decodeEntities } from '../../ui/shared/display_text';
 import { formatPostDate } from '../../ui/shared/date_format';
 import { newsRow, slideHeight } from '../../ui/shared/layout';
-import { choosePicture } from '../../ui/shared/picture_choice';
+import { choosePicture, postPictureFallback } from '../../ui/shared/picture_choice';
 import { newsPath, slugAddress } from '../../ui/routes';
 import { shownCategories } from '../../ui/widgets/home/shown_categories';
 
@@ -75,10 +75,12 @@ export function firstSlide(
   return {
     title,
     href,
-    picture:
-      media === null
-        ? pictureUrl(siteLogo)
-        : choosePicture(media, { width, height: slideHeight(width) }, density, media.thumbnail),
+    picture: choosePicture(
+      media,
+      { width, height: slideHeight(width) },
+      density,
+      postPictureFallback(media, siteLogo),
+    ),
     whole: media === null,
     count: Math.min(posts!.length, 5),
   };
@@ -113,10 +115,12 @@ export function firstRows(
       title: decodeEntities(post.title),
       date: formatPostDate(post.date),
       href,
-      picture:
-        media === null
-          ? pictureUrl(channelLogo)
-          : choosePicture(media, newsRow.picture, density, media.thumbnail),
+      picture: choosePicture(
+        media,
+        newsRow.picture,
+        density,
+        postPictureFallback(media, channelLogo),
+      ),
     });
   }
   return rows;

@@ -8,13 +8,14 @@
 // The app takes the frame away (static_frame.web.ts). Anything unexpected in a feed leaves
 // the frame as it is: the app then behaves as it would without this script.
 
-import { channelLogoUrl, siteBaseUrl, siteLogoUrl } from '../../core/constants/settings';
-import { bannersPath, categoriesPath, categoryNewsPath } from '../../core/services/feed_paths';
+import { channelLogoUrl, siteLogoUrl } from '../../core/constants/settings';
 import { requestTimeoutMs } from '../../core/services/request_limit';
+// The web's own, named whole: the page's bundle does not pick platform files.
+import { requestMode } from '../../core/services/request_mode.web';
 import { categoryPageHeight, columnWidth, listBottomGap, newsRow } from '../../ui/shared/layout';
 import { frameHoldAttribute, rowsPendingAttribute, rowsSettledEvent } from '../frame_marks';
 import { pageAnswersGlobal, type PageAnswers } from '../page_answers';
-import { appStartHoldMs, rowsHoldMs } from '../start_up_timings';
+import { afterPaint, appStartHoldMs, frameHoldMs, rowsHoldMs } from '../start_up_timings';
 import { drawCategories, drawSlide } from './draw';
 import {
   firstRows,
@@ -25,8 +26,7 @@ import {
   shownTabs,
   type Slide,
 } from './first_screen';
-
-const bannersUrl = siteBaseUrl + bannersPath;
+import { bannersUrl, categoriesUrl, categoryNewsUrl } from './start_up_feeds';
 
 const self = document.currentScript;
 // The app's scripts, asked for once the slide is painted and run after it, so that neither
@@ -46,7 +46,7 @@ const rowsThatFit = Math.ceil(listHeight / (newsRow.height + 1));
 // headline rather than a spinner whose frame is laid out and painted only to be redrawn;
 // never for long, and never past anything that goes wrong.
 const holdRoot = document.documentElement;
-const holdLimit = onHome ? setTimeout(releaseHold, appStartHoldMs) : undefined;
+const holdLimit = onHome ? setTimeout(releaseHold, frameHoldMs) : undefined;
 if (onHome) holdRoot.setAttribute(frameHoldAttribute, '');
 function releaseHold() {
   clearTimeout(holdLimit);
@@ -105,9 +105,6 @@ function ask(url: string, init: RequestInit = {}): Promise<unknown> {
 // The banners come first (their request started by the page's preload, which this fetch
 // takes: it asks in the same way); a fetch, unlike a JSON module's import, can be ended.
 const banners = ask(bannersUrl);
-// As the app asks: past the browser's cache, whose lock would hold the app's request
-// behind a hung one of the page's.
-const uncached: RequestInit = { cache: 'no-store' };
 
 // A category named in Home's address (?category=<slug>) other than the first: the app
 // lists that one, so the page draws no rows.
@@ -125,8 +122,8 @@ let afterRows: (() => void) | null = null;
 let parseHold: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * The app's scripts asked for, not yet run: only once the first screen's feeds are in, as
- * their megabyte would otherwise share the line and the page's thread with those feeds.
+ * The app's scripts asked for, not yet run: only once the slide is painted, as their
+ * megabyte would otherwise share the line and the page's thread with the start-up feeds.
  */
 let preloaded = false;
 function preloadAppScripts() {
@@ -157,13 +154,13 @@ function startApp() {
 // The categories beside the banners, and the first tab's posts once the categories are in:
 // the app asks for them in that order, and takes these answers.
 if (onHome) {
-  ask(siteBaseUrl + categoriesPath, uncached)
+  ask(categoriesUrl, requestMode)
     .then((json) => slideDone.then(() => json))
     .then((json) => {
       const tabs = shownTabs(json);
       if (tabs === null) return null;
       if (addressedCategory !== null && addressedCategory !== tabs.first.slug) return null;
-      return ask(siteBaseUrl + categoryNewsPath(tabs.first.id!), uncached).then((list) => {
+      return ask(categoryNewsUrl(tabs.first.id!), requestMode).then((list) => {
         const rows = firstRows(list, rowsThatFit, density, channelLogoUrl);
         return rows === null ? null : { titles: tabs.titles, rows };
       });
@@ -189,18 +186,16 @@ function show() {
       showRows();
       // The slide is painted first, and the rows, where they are on their way, before the
       // app's first long run; a slow list does not hold the app back for long.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          slideSettled();
-          preloadAppScripts();
-          clearTimeout(parseHold);
-          if (!rowsPending) startApp();
-          else {
-            afterRows = startApp;
-            setTimeout(startApp, rowsHoldMs);
-          }
-        }, 0),
-      );
+      afterPaint(() => {
+        slideSettled();
+        preloadAppScripts();
+        clearTimeout(parseHold);
+        if (!rowsPending) startApp();
+        else {
+          afterRows = startApp;
+          setTimeout(startApp, rowsHoldMs);
+        }
+      });
       return;
     }
   } catch {
@@ -237,7 +232,7 @@ function showRows() {
     frame.dispatchEvent(new Event(rowsSettledEvent));
     const next = afterRows;
     afterRows = null;
-    if (next !== null && drawn) requestAnimationFrame(() => setTimeout(next, 0));
+    if (next !== null && drawn) afterPaint(next);
     else next?.();
   }
 }

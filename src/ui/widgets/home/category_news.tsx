@@ -19,6 +19,7 @@ import { Divider } from '../../shared/divider';
 import { ListEndRow } from '../../shared/list_end_row';
 import { morePages } from '../../data/more_pages';
 import { useRefresher } from '../../data/refreshers';
+import { postPictureFallback } from '../../shared/picture_choice';
 import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { ErrorView } from '../../shared/error_view';
 import { AppFonts } from '../../../core/constants/app_fonts';
@@ -100,7 +101,7 @@ export function NewsRow({
   const picture = useChosenPicture(
     post.media,
     pictureBox,
-    post.media === null ? channelLogoUrl : post.media.thumbnail,
+    postPictureFallback(post.media, channelLogoUrl),
   );
   const date = kind ?? formatPostDate(post.date);
   // The row keeps its height under large text: the title gives up lines to the date.

@@ -4,6 +4,7 @@ import { siteLogoUrl } from '../../../core/constants/settings';
 import type { Post } from '../../../core/models/post';
 import { decodeEntities } from '../../shared/display_text';
 import { DecorativePicture } from '../../shared/decorative_picture';
+import { postPictureFallback } from '../../shared/picture_choice';
 import { useChosenPicture } from '../../shared/use_chosen_picture';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { isolated, isolatedStyle } from '../../shared/bidi';
@@ -38,7 +39,7 @@ export function SliderNewsItem({
   const picture = useChosenPicture(
     post.media,
     { width, height },
-    post.media === null ? siteLogoUrl : post.media.thumbnail,
+    postPictureFallback(post.media, siteLogoUrl),
   );
   return (
     <Pressable
