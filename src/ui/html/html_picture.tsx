@@ -10,13 +10,9 @@ import {
 import { useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 
+import { positiveAttribute } from './html_attributes';
 import { isMediaAddress, isPictureAddress } from './html_limits';
 import { chooseCandidate, type PictureCandidate, sizeFromName } from '../shared/picture_choice';
-
-const positive = (value: string | undefined): number | null => {
-  const n = value !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  return n > 0 ? n : null;
-};
 
 /**
  * The files an img's `srcset` lists, each with its pixel size: a width descriptor gives
@@ -47,6 +43,17 @@ export function srcsetCandidates(
     found.push({ url, width: fileWidth, height: fileWidth * aspect });
   }
   return found;
+}
+
+/** The srcset's files this app may load: none on another host is ever asked for. */
+export function loadableCandidates(
+  srcset: string,
+  width: number | null,
+  height: number | null,
+): PictureCandidate[] {
+  return srcsetCandidates(srcset, width, height).filter((candidate) =>
+    isMediaAddress(candidate.url),
+  );
 }
 
 // As browsers read it: an address runs to the next space, and a comma that ends it
@@ -113,7 +120,7 @@ function matches(condition: string, viewport: number): boolean {
 export const ContentPicture: CustomBlockRenderer = (props) => {
   const img = useIMGElementProps(props);
   const { width, height, srcset = '', sizes = '' } = props.tnode.attributes;
-  const natural = { width: positive(width), height: positive(height) };
+  const natural = { width: positiveAttribute(width), height: positiveAttribute(height) };
   const choice = { srcset, sizes, natural };
   return natural.width !== null && natural.height !== null ? (
     <SizedPicture img={img} choice={choice} />
@@ -157,10 +164,7 @@ function PictureBox({
     slot !== null && slot < width
       ? { width: slot, height: (height * slot) / width }
       : state.dimensions;
-  // A file of the srcset on another host is never asked for.
-  const known = srcsetCandidates(choice.srcset, choice.natural.width, choice.natural.height).filter(
-    (candidate) => isMediaAddress(candidate.url),
-  );
+  const known = loadableCandidates(choice.srcset, choice.natural.width, choice.natural.height);
   const chosen = chooseCandidate(known, box, window.scale, 'contain')?.url ?? state.source.uri;
   const drawn = state.type === 'success' && chosen !== undefined && failed !== chosen;
   return (

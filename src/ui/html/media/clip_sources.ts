@@ -4,6 +4,7 @@
 import { type Element, isDomElement } from '@native-html/render';
 
 import { siteBaseUrl } from '../../../core/constants/settings';
+import { positiveAttribute } from '../html_attributes';
 
 export interface ClipSource {
   readonly url: string;
@@ -35,11 +36,6 @@ export function webAddress(value: string | undefined): string | null {
   }
 }
 
-const dimension = (value: string | undefined): number | null => {
-  const n = value !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  return n > 0 ? n : null;
-};
-
 /** A <video> or <audio> element's clip; null when it names no file this app can load. */
 export function clipOf(element: Element): Clip | null {
   const kind = element.name === 'audio' ? 'audio' : element.name === 'video' ? 'video' : null;
@@ -53,8 +49,8 @@ export function clipOf(element: Element): Clip | null {
     if (url !== null) sources.push({ url, type: child.attribs.type?.trim() || null });
   }
   if (sources.length === 0) return null;
-  const width = dimension(element.attribs.width);
-  const height = dimension(element.attribs.height);
+  const width = positiveAttribute(element.attribs.width);
+  const height = positiveAttribute(element.attribs.height);
   return {
     kind,
     sources,

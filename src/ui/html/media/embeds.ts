@@ -1,6 +1,8 @@
 // Which iframes of a post are videos this app knows how to play, and the player address
 // each is loaded from once the viewer taps it. Nothing here fetches anything.
 
+import { positiveAttribute } from '../html_attributes';
+
 export type VideoHost = 'youtube' | 'vimeo' | 'dailymotion';
 
 export interface VideoEmbed {
@@ -100,11 +102,6 @@ export function embedOf(src: string | undefined): VideoEmbed | OtherEmbed | null
   return { kind: 'video', host: found.host, service: found.service, playerUrl: found.playerUrl };
 }
 
-const positive = (value: string | undefined): number | null => {
-  const n = value !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  return n > 0 ? n : null;
-};
-
 /**
  * Height over width of an embed: from the iframe's own width and height, else from the
  * block's `wp-embed-aspect-W-H` class, else 16:9.
@@ -114,8 +111,8 @@ export function embedAspect(
   height: string | undefined,
   classes: readonly string[] = [],
 ): number {
-  const w = positive(width);
-  const h = positive(height);
+  const w = positiveAttribute(width);
+  const h = positiveAttribute(height);
   if (w !== null && h !== null) return h / w;
   for (const name of classes) {
     const match = /^wp-embed-aspect-(\d+)-(\d+)$/.exec(name);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { FakeAudioPlayer, FakeVideoPlayer } from '../../../test/mocks/media_players';
 import { nowPlaying } from '../../shared/now_playing';
@@ -129,6 +130,17 @@ describe('galleries and tables', () => {
     expect(screen.getByRole('image', { name: 'b' })).toBeTruthy();
     expect(screen.getByText('c caption')).toBeTruthy();
     expect(screen.getByText('All three')).toBeTruthy();
+  });
+
+  it("ask for no gallery file on another host, though the srcset's smaller file is there", () => {
+    draw(
+      '<figure class="wp-block-gallery columns-2"><figure class="wp-block-image"><img width="1024" height="576" ' +
+        'src="https://www.ombrel-tv.example/a-1024x576.jpg" alt="a" ' +
+        'srcset="https://elsewhere.example/a-300x169.jpg 300w, https://www.ombrel-tv.example/a-1024x576.jpg 1024w" /></figure>' +
+        '<figure class="wp-block-image"><img alt="b" srcset="https://elsewhere.example/b-300x169.jpg 300w" /></figure></figure>',
+    );
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+    expect(sources).toEqual(['https://www.ombrel-tv.example/a-1024x576.jpg']);
   });
 
   it('draw a table by its cells, header cells bold, in a box that scrolls sideways', () => {

@@ -28,8 +28,9 @@ import {
 import { MediaColors, TextColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
 import { nowPlaying } from '../../shared/now_playing';
-import { chooseCandidate } from '../../shared/picture_choice';
-import { srcsetCandidates } from '../html_picture';
+import { chooseCandidate, type PictureCandidate } from '../../shared/picture_choice';
+import { positiveAttribute } from '../html_attributes';
+import { loadableCandidates } from '../html_picture';
 import { ClipPlayer } from './clip_player';
 import { clipOf } from './clip_sources';
 import { EmbedPlayer } from './embed_player';
@@ -151,18 +152,15 @@ function ClipBox({ clip }: { clip: NonNullable<ReturnType<typeof clipOf>> }) {
 // ---- galleries
 
 interface GalleryPictureData {
-  readonly src: string;
-  readonly srcset: string;
+  /** The srcset's files this app may load, with their sizes. */
+  readonly candidates: readonly PictureCandidate[];
+  /** The src, when no file of the srcset can be chosen. */
+  readonly fallback: string | null;
   readonly alt: string;
   readonly width: number | null;
   readonly height: number | null;
   readonly caption: string;
 }
-
-const positive = (value: string | undefined): number | null => {
-  const n = value !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  return n > 0 ? n : null;
-};
 
 /** The pictures of a gallery in order, each with the caption of its own item. */
 export function galleryPictures(root: Element): {
@@ -183,12 +181,14 @@ export function galleryPictures(root: Element): {
       const itemCaption = item?.children.find(
         (child): child is Element => isDomElement(child) && child.name === 'figcaption',
       );
+      const width = positiveAttribute(element.attribs.width);
+      const height = positiveAttribute(element.attribs.height);
       pictures.push({
-        src,
-        srcset: element.attribs.srcset ?? '',
+        candidates: loadableCandidates(element.attribs.srcset ?? '', width, height),
+        fallback: /^https?:\/\//i.test(src) ? src : null,
         alt: element.attribs.alt ?? '',
-        width: positive(element.attribs.width),
-        height: positive(element.attribs.height),
+        width,
+        height,
         caption: itemCaption ? textOf(itemCaption) : '',
       });
       return;
@@ -240,9 +240,7 @@ function Gallery({ element, classes }: { element: Element; classes: readonly str
   );
 }
 
-const srcOrSet = (picture: GalleryPictureData) =>
-  srcsetCandidates(picture.srcset, picture.width, picture.height)[0]?.url ??
-  (/^https?:\/\//i.test(picture.src) ? picture.src : null);
+const srcOrSet = (picture: GalleryPictureData) => picture.candidates[0]?.url ?? picture.fallback;
 
 function GalleryPicture({
   picture,
@@ -255,10 +253,7 @@ function GalleryPicture({
 }) {
   const { scale } = useWindowDimensions();
   const [failed, setFailed] = useState<string | null>(null);
-  const known = srcsetCandidates(picture.srcset, picture.width, picture.height);
-  const chosen =
-    chooseCandidate(known, box, scale, fit)?.url ??
-    (/^https?:\/\//i.test(picture.src) ? picture.src : null);
+  const chosen = chooseCandidate(picture.candidates, box, scale, fit)?.url ?? picture.fallback;
   const size = { width: box.width, height: box.height };
   return (
     <View
