@@ -53,10 +53,12 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
   const row = useRef<ComponentRef<typeof View>>(null);
   const tabs = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const shown = useRef(index);
-  // How far the row reaches past each end of the bar: arrows there, with a mouse.
-  const [ends, setEnds] = useState({ x: 0, row: 0, bar: 0 });
-  const overLeft = ends.x > 1;
-  const overRight = ends.x + ends.bar < ends.row - 1;
+  // How far the row reaches past each end of the bar: arrows there, with a mouse. The
+  // scroll position itself is kept aside; the bar is drawn again only when an arrow comes
+  // or goes, not for every scroll event.
+  const scrolledTo = useRef(0);
+  const [ends, setEnds] = useState({ row: 0, bar: 0, overLeft: false, overRight: false });
+  const { overLeft, overRight } = ends;
   const arrows = desktopScroll.finePointer && ends.row > ends.bar + 1;
   const arrowsWidth = arrows ? 2 * arrowWidth : 0;
 
@@ -67,13 +69,29 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
     return desktopScroll.attach(node);
   }, []);
 
+  // The row's and bar's widths, and the arrows they give at the scroll position now.
+  const measured = (row?: number, bar?: number) =>
+    setEnds((old) => {
+      const x = scrolledTo.current;
+      const next = { row: row ?? old.row, bar: bar ?? old.bar };
+      const left = x > 1;
+      const right = x + next.bar < next.row - 1;
+      const same =
+        old.row === next.row &&
+        old.bar === next.bar &&
+        old.overLeft === left &&
+        old.overRight === right;
+      return same ? old : { ...next, overLeft: left, overRight: right };
+    });
+  // Read only for the arrows, so listened to only where they can show.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    setEnds({ x: contentOffset.x, row: contentSize.width, bar: layoutMeasurement.width });
+    scrolledTo.current = contentOffset.x;
+    measured(contentSize.width, layoutMeasurement.width);
   };
   const step = (direction: -1 | 1) =>
     scroll.current?.scrollTo({
-      x: Math.max(0, ends.x + (direction * ends.bar * 2) / 3),
+      x: Math.max(0, scrolledTo.current + (direction * ends.bar * 2) / 3),
       animated: true,
     });
 
@@ -101,15 +119,10 @@ export function CategoryTabBar({ titles, index, width, onSelect }: Props) {
       bounces={false}
       style={styles.bar}
       accessibilityRole="tablist"
-      onScroll={onScroll}
+      onScroll={desktopScroll.finePointer ? onScroll : undefined}
       scrollEventThrottle={32}
-      onLayout={(event) => {
-        const barWidth = event.nativeEvent.layout.width;
-        setEnds((old) => (old.bar === barWidth ? old : { ...old, bar: barWidth }));
-      }}
-      onContentSizeChange={(rowWidth) =>
-        setEnds((old) => (old.row === rowWidth ? old : { ...old, row: rowWidth }))
-      }
+      onLayout={(event) => measured(undefined, event.nativeEvent.layout.width)}
+      onContentSizeChange={(rowWidth) => measured(rowWidth)}
       testID="category-tab-bar"
     >
       <View ref={row} style={styles.row} collapsable={false}>
