@@ -179,7 +179,7 @@ export function holdAppScripts(outDir) {
     throw new Error(`static_slide: ${file} has no slide script or no deferred script to hold`);
   }
   writeFileSync(file, held);
-  return held === html ? 0 : [...html.matchAll(deferredScript)].length;
+  return [...html.matchAll(deferredScript)].length;
 }
 
 /**

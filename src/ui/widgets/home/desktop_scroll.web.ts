@@ -1,8 +1,10 @@
+import { clickSlop } from '../../../web/drag_guard.web';
 import type { DesktopScroll } from './desktop_scroll';
 
 export type { DesktopScroll } from './desktop_scroll';
 
-const dragSlop = 6;
+// A drag starts to scroll where it stops being a click.
+const dragSlop = clickSlop;
 
 function attach(target: unknown): () => void {
   if (!(target instanceof HTMLElement)) return () => {};
