@@ -2,6 +2,8 @@
 // a visit without a network. It is registered once the page has loaded and the browser is
 // idle, so a first visit loads nothing more before its first screen.
 
+import { whenIdle, workerFallbackMs, workerIdleTimeoutMs } from './start_up_timings';
+
 export function registerServiceWorkerWhenIdle(): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -10,10 +12,7 @@ export function registerServiceWorkerWhenIdle(): void {
       // No worker (a server that does not serve it, a private window): the app runs as ever.
     });
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
-    else setTimeout(register, 1000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const afterLoad = () => whenIdle(register, workerIdleTimeoutMs, workerFallbackMs);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }

@@ -42,3 +42,22 @@ export const playerIdleTimeoutMs = 1000;
 
 /** Without idle callbacks, hls.js waits this long. */
 export const playerFallbackMs = 50;
+
+/** The service worker is registered when the browser goes idle after the page's load, or this long after it at the latest: the shell it fetches must not share the line with the first screen. */
+export const workerIdleTimeoutMs = 5000;
+
+/** Without idle callbacks, the service worker is registered this long after the page's load. */
+export const workerFallbackMs = 1000;
+
+/**
+ * Runs `next` once the browser goes idle, or after `timeoutMs` at the latest; where it has
+ * no idle callbacks, after `fallbackMs`. Returns what cancels it.
+ */
+export function whenIdle(next: () => void, timeoutMs: number, fallbackMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(() => next(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(next, fallbackMs);
+  return () => clearTimeout(timer);
+}

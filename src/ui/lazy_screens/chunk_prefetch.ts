@@ -1,4 +1,4 @@
-import { prefetchFallbackMs, prefetchIdleTimeoutMs } from '../../web/start_up_timings';
+import { prefetchFallbackMs, prefetchIdleTimeoutMs, whenIdle } from '../../web/start_up_timings';
 import { loadHtmlRenderer } from '../html/html_renderer_loader';
 
 export type ScreenSet = typeof import('./screen_modules');
@@ -22,17 +22,12 @@ export function prefetchPushedScreens(): void {
 
 /** prefetchPushedScreens once the browser has drawn a frame and gone idle; returns a cancel. */
 export function prefetchWhenIdle(): () => void {
-  let idle: number | null = null;
+  let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(prefetchPushedScreens, { timeout: prefetchIdleTimeoutMs })
-        : (setTimeout(prefetchPushedScreens, prefetchFallbackMs) as unknown as number);
+    cancelIdle = whenIdle(prefetchPushedScreens, prefetchIdleTimeoutMs, prefetchFallbackMs);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (idle === null) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else clearTimeout(idle);
+    cancelIdle();
   };
 }

@@ -7,7 +7,7 @@ import { useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { liveStreamHlsUrl } from '../../../../core/constants/settings';
-import { playerFallbackMs, playerIdleTimeoutMs } from '../../../../web/start_up_timings';
+import { playerFallbackMs, playerIdleTimeoutMs, whenIdle } from '../../../../web/start_up_timings';
 import type {
   CreatePlatformPlayer,
   PlatformPlayer,
@@ -79,13 +79,7 @@ type MediaEvent =
 // idle, so it does not hold up that content. The playlist follows shortly after.
 function firstIdle(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: playerIdleTimeoutMs });
-      } else {
-        setTimeout(resolve, playerFallbackMs);
-      }
-    });
+    requestAnimationFrame(() => whenIdle(resolve, playerIdleTimeoutMs, playerFallbackMs));
   });
 }
 
