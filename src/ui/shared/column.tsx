@@ -5,8 +5,6 @@ import { ThemeColors } from '../../core/constants/app_colors';
 
 import { columnMaxWidth, columnWidth } from './layout';
 
-export { columnMaxWidth, columnWidth };
-
 /**
  * The window as the screens size themselves by: the column's width, the window's height,
  * its text scale and its device pixels per point.

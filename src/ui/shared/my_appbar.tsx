@@ -11,8 +11,6 @@ import { useDocumentTitle } from './use_document_title';
 import { AppFonts } from '../../core/constants/app_fonts';
 import { appBarHeight } from './layout';
 
-export { appBarHeight };
-
 export interface MyAppBarProps {
   title: string;
   /** Given on screens with a side drawer: the leading control opens it. */

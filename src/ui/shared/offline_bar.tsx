@@ -6,7 +6,7 @@ import { AppFonts } from '../../core/constants/app_fonts';
 import { networkState } from '../../core/services/network_state';
 
 /** Whether the device is online now; re-renders on each change. */
-export function useOnline(): boolean {
+function useOnline(): boolean {
   const network = networkState();
   return useSyncExternalStore(network.subscribe, network.isOnline, network.isOnline);
 }

@@ -2,7 +2,7 @@
 // columns it has at a width, and the cells' boxes.
 
 /** Where the site's gallery CSS switches from two columns to the block's own count. */
-export const galleryBreakpoint = 600;
+const galleryBreakpoint = 600;
 /** The gap between cells, across and down. */
 export const galleryGap = 8;
 
@@ -13,7 +13,7 @@ export function isGallery(tagName: string | null, classes: readonly string[]): b
 }
 
 /** The count of columns a gallery's classes ask for, or null when they name none. */
-export function askedColumns(classes: readonly string[]): number | null {
+function askedColumns(classes: readonly string[]): number | null {
   for (const name of classes) {
     const match = /^(?:columns|gallery-columns)-(\d{1,2})$/.exec(name);
     if (match !== null && Number(match[1]) >= 1) return Math.min(8, Number(match[1]));

@@ -50,7 +50,7 @@ function useBoxWidth(): [number, (event: LayoutChangeEvent) => void] {
 }
 
 /** The text of an element and all it holds, spaces collapsed. */
-export function textOf(node: Node): string {
+function textOf(node: Node): string {
   const parts: string[] = [];
   const stack: Node[] = [node];
   while (stack.length > 0) {
@@ -163,7 +163,7 @@ interface GalleryPictureData {
 }
 
 /** The pictures of a gallery in order, each with the caption of its own item. */
-export function galleryPictures(root: Element): {
+function galleryPictures(root: Element): {
   pictures: GalleryPictureData[];
   caption: string;
 } {
@@ -288,7 +288,7 @@ function GalleryPicture({
 const sections = new Set(['thead', 'tbody', 'tfoot']);
 
 /** A table's rows of cells, in order: its header, body and foot sections and bare rows. */
-export function tableRows(table: TNode): TNode[][] {
+function tableRows(table: TNode): TNode[][] {
   const rows: TNode[][] = [];
   const addRow = (row: TNode) => {
     const cells = row.children.filter((cell) => cell.tagName === 'td' || cell.tagName === 'th');

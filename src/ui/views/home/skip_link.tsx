@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'reac
 import { AppFonts } from '../../../core/constants/app_fonts';
 
 /** From this window width on, the keyboard gets a way past the bars to the news. */
-export const skipLinkMinWidth = 1024;
+const skipLinkMinWidth = 1024;
 
 function focusNews(event?: { preventDefault?: () => void }): void {
   // The address stays as it is: the link's target is the focus, not a fragment.

@@ -44,7 +44,7 @@ const zoomCurve = Array.from({ length: samples + 1 }, (_, k) => easeOut(k / samp
  * The first dot also zooms as the strip moves on from the last slide onto the copy of the
  * first that follows it (at `count`).
  */
-export function dotInterpolations(position: Animated.Value, i: number, count: number) {
+function dotInterpolations(position: Animated.Value, i: number, count: number) {
   const input: number[] = [];
   const scale: number[] = [];
   for (let k = 0; k <= samples; k++) {
@@ -85,7 +85,7 @@ export function dotInterpolations(position: Animated.Value, i: number, count: nu
 }
 
 /** Where the strip is and how it moves; lives as long as the carousel. */
-export class StripMotion {
+class StripMotion {
   readonly position = new Animated.Value(0);
   // Slides change without a move: the system asks for reduced motion.
   private _still = false;
@@ -357,7 +357,7 @@ function useReducedMotion(): boolean {
 }
 
 /** What holds the auto-play for now: the pointer on the strip, the focus in it, a hidden page. */
-export class Holds {
+class Holds {
   hover = false;
   focus = false;
   hidden = false;

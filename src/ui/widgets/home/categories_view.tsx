@@ -22,8 +22,6 @@ const keepsLeftPage = Platform.OS === 'web';
 
 type CategoryRoute = { key: string; title: string; category: Category };
 
-export { shownCategories };
-
 const noCategories: readonly Category[] = [];
 
 /** The scrollable category tabs, each page listing its category's news. */

@@ -1,6 +1,6 @@
 import type { Category } from '../../../core/models/category';
 
-export const shownCount = 9;
+const shownCount = 9;
 
 /** The last nine categories, last first. */
 export function shownCategories(categories: readonly Category[]): Category[] {

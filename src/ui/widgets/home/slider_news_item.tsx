@@ -10,8 +10,6 @@ import { AppFonts } from '../../../core/constants/app_fonts';
 import { isolated, isolatedStyle } from '../../shared/bidi';
 import { slideBand } from '../../shared/layout';
 
-export { dotRowHeight } from '../../shared/layout';
-
 export interface SliderNewsItemProps {
   post: Post;
   width: number;

@@ -7,7 +7,7 @@ import { askedFor, fakeApi } from '../../../test/fake_api';
 import { makePost } from '../../../test/records';
 import { renderWithRegistry, settle } from '../../../test/render';
 import { resetFontScale, setFontScale } from '../../../test/text_scale';
-import { columnWidth } from '../../shared/column';
+import { columnWidth } from '../../shared/layout';
 import { SimilarNews } from './similar_news';
 
 const mockNavigator = { pushNamed: jest.fn(), pop: jest.fn(), canGoBack: () => true };

@@ -24,7 +24,7 @@ import { usePlayerKeys } from './player_keys';
 import { spokenStatus } from './spoken_status';
 
 /** How long the controls stay over a playing picture that nobody touches. */
-export const controlsFadeMs = 3000;
+const controlsFadeMs = 3000;
 /** From this window width on, the web's strip has a volume slider beside the mute button. */
 const sliderMinWidth = 1024;
 const wakeGapMs = 250;
