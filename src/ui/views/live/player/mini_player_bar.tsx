@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '../../../../core/constants/app_fonts';
 import { LiveColors } from '../../../../core/constants/app_colors';
-import { announce } from '../../../shared/announce';
 import type { LiveSession } from '../live_session';
 import { CircularSpinner } from '../../../shared/circular_spinner';
 import { isPlayingOn, isReconnecting, type PlayerController } from './controller';
-import { spokenStatus } from './spoken_status';
+import { useSpokenStatus } from './spoken_status';
 
 /** 'home': above the home frame's bottom navigation; 'pushed': at the foot of pushed screens. */
 export type MiniPlayerPlace = 'home' | 'pushed';
@@ -32,13 +31,7 @@ export function MiniPlayerBar({
   const reconnecting = isReconnecting(status);
   const toggle = () => controller.togglePlay();
   // The Live page is out of sight: the bar tells a screen reader of each change.
-  const spoken = spokenStatus(status);
-  const lastSpoken = useRef(spoken);
-  useEffect(() => {
-    if (spoken === lastSpoken.current) return;
-    lastSpoken.current = spoken;
-    announce(spoken);
-  }, [spoken]);
+  useSpokenStatus(status);
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} testID="mini-player">
       <Pressable

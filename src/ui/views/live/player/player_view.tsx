@@ -17,11 +17,10 @@ import {
 import { useNotifierVersion } from '../../../../core/providers/registry';
 import { ControlBar } from './controls';
 import type { PlayerController } from './controller';
-import { announce } from '../../../shared/announce';
 import { StatusOverlay } from './overlay';
 import { PlayerSurface } from './player';
 import { usePlayerKeys } from './player_keys';
-import { spokenStatus } from './spoken_status';
+import { useSpokenStatus } from './spoken_status';
 
 /** How long the controls stay over a playing picture that nobody touches. */
 const controlsFadeMs = 3000;
@@ -54,15 +53,9 @@ export function PlayerView({
   };
 
   const status = controller.status;
-  const spoken = spokenStatus(status);
-  const lastSpoken = useRef(spoken);
   // Changes are read out while the player is on screen; the status the viewer
   // finds on arriving is in the label and the overlay's buttons.
-  useEffect(() => {
-    if (spoken === lastSpoken.current) return;
-    lastSpoken.current = spoken;
-    if (shown.current) announce(spoken);
-  }, [spoken]);
+  const spoken = useSpokenStatus(status, () => shown.current);
   // While the stream plays untouched the controls step aside after a while; a pointer
   // move, a tap or a key brings them back.
   const [controlsUp, setControlsUp] = useState(true);
