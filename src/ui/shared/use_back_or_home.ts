@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 
 /**
@@ -7,10 +7,20 @@ import { useContext } from 'react';
  * screen also draws outside a navigator.
  */
 export function useBackOrHome(): () => void {
+  return useLeave('back');
+}
+
+/** Home: the stack's first screen, or a new stack of Home alone when there is none below. */
+export function useHome(): () => void {
+  return useLeave('home');
+}
+
+function useLeave(to: 'back' | 'home'): () => void {
   const navigation = useContext(NavigationContext);
   return () => {
     if (navigation === undefined) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    if (!navigation.canGoBack()) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    else if (to === 'back') navigation.goBack();
+    else navigation.dispatch(StackActions.popToTop());
   };
 }

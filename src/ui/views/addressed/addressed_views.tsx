@@ -1,6 +1,5 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { type ReactElement, useContext, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Post } from '../../../core/models/post';
@@ -16,7 +15,7 @@ import type { RouteParams } from '../../routes';
 import { ErrorView } from '../../shared/error_view';
 import { MyAppBar } from '../../shared/my_appbar';
 import { Spinner } from '../../shared/spinner';
-import { useBackOrHome } from '../../shared/use_back_or_home';
+import { useBackOrHome, useHome } from '../../shared/use_back_or_home';
 import { NewsItem } from '../news/news_item';
 import { ProgramDetailView } from '../programs/program_detail_view';
 
@@ -100,12 +99,7 @@ function Answered<T>({
 
 function NotAvailable({ text }: { text: string }) {
   const back = useBackOrHome();
-  const navigation = useContext(NavigationContext);
-  const home = () => {
-    if (navigation === undefined) return;
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-  };
+  const home = useHome();
   return (
     <View style={styles.screen}>
       <MyAppBar title="Ombrel Television" documentTitle="Not available" onBack={back} />
