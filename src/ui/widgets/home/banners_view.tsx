@@ -116,10 +116,12 @@ class StripMotion {
     this._width = width;
   }
 
-  animateTo(index: number, duration = moveDuration): void {
+  /** Moves to `index` (at once when still); `arrived` runs once it is there. */
+  animateTo(index: number, duration = moveDuration, arrived?: () => void): void {
     if (this._still) {
       this.position.stopAnimation();
       this.position.setValue(index);
+      arrived?.();
       return;
     }
     Animated.timing(this.position, {
@@ -127,7 +129,9 @@ class StripMotion {
       duration,
       easing: fastOutSlowIn,
       useNativeDriver: nativeDriver,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) arrived?.();
+    });
   }
 
   /**
@@ -146,14 +150,7 @@ class StripMotion {
       return;
     }
     this.position.setValue(nearest);
-    Animated.timing(this.position, {
-      toValue: this._count,
-      duration: moveDuration,
-      easing: fastOutSlowIn,
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
-      if (finished) this.position.setValue(0);
-    });
+    this.animateTo(this._count, moveDuration, () => this.position.setValue(0));
   }
 
   private _clamp(index: number): number {
