@@ -84,14 +84,21 @@ export function writeContentSecurityPolicy(outDir, settings, scriptHashes = []) 
   return true;
 }
 
+/** The variable each setting of the build comes from, as the app's build reads it. */
+export const settingVariables = {
+  siteBaseUrl: 'EXPO_PUBLIC_SITE_BASE_URL',
+  liveStreamHlsUrl: 'EXPO_PUBLIC_LIVE_STREAM_HLS_URL',
+  channelLogoUrl: 'EXPO_PUBLIC_CHANNEL_LOGO_URL',
+  siteLogoUrl: 'EXPO_PUBLIC_SITE_LOGO_URL',
+  mediaHosts: 'EXPO_PUBLIC_MEDIA_HOSTS',
+};
+
 /** The same settings read from EXPO_PUBLIC_* variables, as the app's build reads them. */
 export function settingsFromEnv(env, defaults) {
-  const pick = (name, fallback) => (env[name] ? env[name] : fallback);
-  return {
-    siteBaseUrl: pick('EXPO_PUBLIC_SITE_BASE_URL', defaults.siteBaseUrl),
-    liveStreamHlsUrl: pick('EXPO_PUBLIC_LIVE_STREAM_HLS_URL', defaults.liveStreamHlsUrl),
-    channelLogoUrl: pick('EXPO_PUBLIC_CHANNEL_LOGO_URL', defaults.channelLogoUrl),
-    siteLogoUrl: pick('EXPO_PUBLIC_SITE_LOGO_URL', defaults.siteLogoUrl),
-    mediaHosts: pick('EXPO_PUBLIC_MEDIA_HOSTS', defaults.mediaHosts ?? ''),
-  };
+  const settings = {};
+  for (const [key, name] of Object.entries(settingVariables)) {
+    settings[key] = env[name] ? env[name] : defaults[key];
+  }
+  settings.mediaHosts ??= '';
+  return settings;
 }

@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 
 import { buildSync } from 'esbuild';
 
+import { settingVariables } from './content_security_policy.mjs';
+
 const pageScriptDir = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -20,20 +22,13 @@ const pageScriptDir = path.join(
   'page_script',
 );
 
-// The settings the page's code reads, by the names the app's bundle inlines.
-const settingNames = {
-  siteBaseUrl: 'EXPO_PUBLIC_SITE_BASE_URL',
-  siteLogoUrl: 'EXPO_PUBLIC_SITE_LOGO_URL',
-  channelLogoUrl: 'EXPO_PUBLIC_CHANNEL_LOGO_URL',
-};
-
 /** The build's settings as the app's bundle sees them: `settings` over the environment. */
 function settingDefines(settings) {
   const define = { 'process.env': '{}' };
   for (const [name, value] of Object.entries(process.env)) {
     if (name.startsWith('EXPO_PUBLIC_')) define[`process.env.${name}`] = JSON.stringify(value);
   }
-  for (const [key, name] of Object.entries(settingNames)) {
+  for (const [key, name] of Object.entries(settingVariables)) {
     if (typeof settings[key] === 'string')
       define[`process.env.${name}`] = JSON.stringify(settings[key]);
   }
