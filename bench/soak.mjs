@@ -60,12 +60,16 @@ async function build(demo) {
   return appDir;
 }
 
-/** Resident memory of Chromium's renderer processes, in bytes (Linux's /proc). */
-async function rendererMemory(browserSession) {
+/** The ids of Chromium's renderer processes. */
+async function rendererPidSet(browserSession) {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  return new Set(processInfo.filter(({ type }) => type === 'renderer').map(({ id }) => id));
+}
+
+/** Resident memory of the renderer processes `pids` (default: all now), in bytes (Linux's /proc). */
+async function rendererMemory(browserSession, pids) {
   let bytes = 0;
-  for (const { type, id } of processInfo) {
-    if (type !== 'renderer') continue;
+  for (const id of pids ?? (await rendererPidSet(browserSession))) {
     try {
       const status = readFileSync(`/proc/${id}/status`, 'utf8');
       bytes += Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
@@ -169,11 +173,6 @@ async function allocatorBreakdown(browserSession, rendererPids) {
     }
   }
   return totals;
-}
-
-async function rendererPidSet(browserSession) {
-  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
-  return new Set(processInfo.filter(({ type }) => type === 'renderer').map(({ id }) => id));
 }
 
 /** The page's performance timeline by entry type, and the image elements it holds. */
@@ -331,14 +330,15 @@ async function mixedSample(page, pageSession, browserSession, startedAt, loops) 
       paused: v.paused,
     };
   });
+  const renderers = await rendererPidSet(browserSession);
   return {
     minutes: (Date.now() - startedAt) / 60_000,
     loops,
     ...dom,
     heap: usedSize,
-    renderer: await rendererMemory(browserSession),
+    renderer: await rendererMemory(browserSession, renderers),
     ...video,
-    allocators: await allocatorBreakdown(browserSession, await rendererPidSet(browserSession)),
+    allocators: await allocatorBreakdown(browserSession, renderers),
     timeline: await timelineFigures(page),
   };
 }
