@@ -255,21 +255,14 @@ async function main() {
     ]);
     // Repeat visits: each round loads the app and the site page three times in one kept
     // profile; the second and third loads are the figures.
-    const launch = (dir) =>
-      chromium.launchPersistentContext(dir, {
-        executablePath: findChromium(),
-        args: CHROMIUM_FLAGS,
-        ...PHONE,
-      });
     const repeat = { app: [[], []], site: [[], []] };
     for (let i = 0; i < RUNS; i += 1) {
       const order = i % 2 ? ['site', 'app'] : ['app', 'site'];
       for (const who of order) {
         const visits = await repeatVisits(
           who === 'app'
-            ? { launch, url: `${app.url}/`, marks: appMarks, paint: appPaint }
+            ? { url: `${app.url}/`, marks: appMarks, paint: appPaint }
             : {
-                launch,
                 url: `${demo.url}/`,
                 marks: { headline: SITE_HEADLINE },
                 paint: ['headline'],

@@ -53,17 +53,11 @@ try {
   // states (a tap now works), not paints.
   const paint = ['headline', 'firstRow'];
   const siteMarks = { headline: SITE_HEADLINE };
-  const launch = (dir) =>
-    chromium.launchPersistentContext(dir, {
-      executablePath: findChromium(),
-      args: CHROMIUM_FLAGS,
-      ...PHONE,
-    });
   // A cold load answers its marks; a repeat round answers the second and third visits'.
   const loader = (url, marks, sitePaint) =>
     repeat
       ? async () =>
-          (await repeatVisits({ launch, url, marks, paint: sitePaint, ...network }))
+          (await repeatVisits({ url, marks, paint: sitePaint, ...network }))
             .slice(1)
             .map((visit) => visit.marks)
       : async () => [

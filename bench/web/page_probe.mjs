@@ -6,6 +6,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, findChromium, PHONE } from '../../e2e/chromium.mjs';
+
 /** What the probe writes on the page's console once every mark is noted. */
 export const MARKS_DONE = '__marks-done';
 
@@ -227,11 +231,15 @@ export async function coldLoad({ browser, newContext, ...options }) {
 /**
  * `visits` loads of `url` in one persistent browser profile (its HTTP cache and code cache
  * kept between them, as for a viewer who comes back): the first is cold, the rest are
- * repeat visits. `launch(dir)` opens the profile's context. Returns each load's answer.
+ * repeat visits, in a phone's window. Returns each load's answer.
  */
-export async function repeatVisits({ launch, visits = 3, ...options }) {
+export async function repeatVisits({ visits = 3, ...options }) {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
-  const context = await launch(dir);
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: CHROMIUM_FLAGS,
+    ...PHONE,
+  });
   try {
     await context.addInitScript(contentProbe, { marks: options.marks, paint: options.paint });
     const loads = [];
