@@ -175,14 +175,7 @@ for (const window of windows) {
       expect(after.picture.src, 'the same picture').toBe(before.picture.src);
       expect(after.dots.count).toBe(5);
       expect(before.dots.count).toBe(5);
-      for (const part of Object.keys(before)) {
-        for (const key of ['x', 'y', 'width', 'height']) {
-          expect(
-            Math.abs(before[part].box[key] - after[part].box[key]),
-            `${part} ${key}: ${before[part].box[key]} drawn by the page, ${after[part].box[key]} by the app`,
-          ).toBeLessThanOrEqual(1);
-        }
-      }
+      for (const part of Object.keys(before)) near(before[part].box, after[part].box, part);
       for (const part of ['headline', 'title', 'Home', 'Programs', 'Live']) {
         expect(before[part].face, `${part}'s face`).toMatch(/^Quicksand_/);
         expect(before[part].face, `${part}'s face`).toBe(after[part].face);

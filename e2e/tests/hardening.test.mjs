@@ -1,6 +1,7 @@
 // What a post or another site cannot make the app do: load a picture from a host of
 // nobody's choosing, show the app inside a frame, or turn a title's text around.
 
+import { demoSettings } from '../../demo/web_build.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { visible } from '../helpers.mjs';
 
@@ -19,7 +20,7 @@ test("a post's picture from a foreign host is neither requested nor drawn; one f
   siteUrl,
   requests,
 }) => {
-  const mediaHost = siteUrl.replace('//127.0.0.1:', '//localhost:');
+  const mediaHost = demoSettings(siteUrl).EXPO_PUBLIC_MEDIA_HOSTS;
   const content =
     `<p>Before the pixel.<img src="${FOREIGN}" width="1" height="1" alt="pixel"></p>` +
     `<p><img src="${mediaHost}/wp-content/uploads/2026/09/studio-300x200.jpg" width="300" height="200" alt="From the media host"></p>` +

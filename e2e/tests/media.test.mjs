@@ -3,7 +3,7 @@
 // The video hosts are answered by a stub page: nothing leaves loopback.
 
 import { expect, test } from '../fixtures.mjs';
-import { visible } from '../helpers.mjs';
+import { LIVE_VIDEO, playsOn, visible } from '../helpers.mjs';
 
 const EMBED_POST = '/news/watch-a-tour-of-the-new-control-room';
 const CLIP_POST = '/news/our-own-clip-and-the-new-evening-chime';
@@ -110,12 +110,8 @@ test('a clip started while the live stream plays pauses it, and the mini player 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByRole('button', { name: 'Play' }).click({ timeout: 20_000 });
-  const live = page.locator('video[data-testid="live-video"]');
-  await page.waitForFunction(
-    () => document.querySelector('video[data-testid="live-video"]').currentTime > 0.3,
-    undefined,
-    { timeout: 20_000, polling: 100 },
-  );
+  const live = page.locator(LIVE_VIDEO);
+  await playsOn(page, 0.3);
   // Into the Technology tab's media post without leaving the page.
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('tab', { name: 'Technology' }).click();

@@ -3,6 +3,7 @@
 
 import { createHash } from 'node:crypto';
 
+import { demoSettings } from '../../demo/web_build.mjs';
 import { expect, test, waitForText } from '../fixtures.mjs';
 import { bottomTab, responds, selected, visible, watchPolicy } from '../helpers.mjs';
 
@@ -49,7 +50,7 @@ test('index.html allows scripts from the app only and connections to the site on
   expect(directives['form-action']).toEqual(["'none'"]);
   // Pictures and clips only from the site and the build's media host (the demo site under
   // its other name), not from any https host.
-  const mediaHost = site.replace('//127.0.0.1:', '//localhost:');
+  const mediaHost = demoSettings(site).EXPO_PUBLIC_MEDIA_HOSTS;
   for (const name of ['img-src', 'media-src']) {
     expect(directives[name], name).not.toContain('https:');
     expect(directives[name], name).toContain(site);
