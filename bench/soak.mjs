@@ -11,6 +11,8 @@
 // (cc/image_memory is the compositor's decoded pictures, cc/tile_memory its tiles,
 // partition_alloc/partitions/buffer Blink's strings and buffers), and the page's
 // performance timeline by entry type.
+// The browser is driven over DevTools without its Network domain (bare_browser.mjs), as
+// Playwright's copies of every fetched body would otherwise grow the renderer's memory.
 // A benchmark: it never fails.
 //
 //   --minutes 30         how long to run (BENCH_SOAK_MINUTES)
@@ -25,11 +27,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
 import { CHROMIUM_FLAGS, findChromium, PHONE } from '../e2e/chromium.mjs';
+import { launchBare } from './bare_browser.mjs';
 import { listenDemo } from './demo_site.mjs';
 
 const flag = (name) => {
@@ -123,9 +124,9 @@ async function allocatorBreakdown(browserSession, rendererPids) {
   const events = [];
   const onData = ({ value }) => events.push(...value);
   browserSession.on('Tracing.dataCollected', onData);
-  const complete = new Promise((resolve) =>
-    browserSession.once('Tracing.tracingComplete', resolve),
-  );
+  let done;
+  const complete = new Promise((resolve) => (done = resolve));
+  browserSession.on('Tracing.tracingComplete', done);
   await browserSession.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
@@ -141,6 +142,7 @@ async function allocatorBreakdown(browserSession, rendererPids) {
   await browserSession.send('Tracing.end');
   await complete;
   browserSession.off('Tracing.dataCollected', onData);
+  browserSession.off('Tracing.tracingComplete', done);
   const totals = {};
   if (!success) return totals;
   for (const event of events) {
@@ -197,14 +199,17 @@ function printBreakdown(row) {
   console.log(`         timeline: ${entries || 'empty'}; <img> on the page ${row.timeline?.imgs}`);
 }
 
-async function sample(page, pageSession, browserSession, startedAt) {
-  await pageSession.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await pageSession.send('Runtime.getHeapUsage');
-  const video = await page.locator('video[data-testid="live-video"]').evaluate((v) => ({
-    behind: v.buffered.length > 0 ? v.currentTime - v.buffered.start(0) : 0,
-    played: v.currentTime,
-    paused: v.paused,
-  }));
+async function sample(page, browserSession, startedAt) {
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send('Runtime.getHeapUsage');
+  const video = await page.evaluate(() => {
+    const v = document.querySelector('video[data-testid="live-video"]');
+    return {
+      behind: v.buffered.length > 0 ? v.currentTime - v.buffered.start(0) : 0,
+      played: v.currentTime,
+      paused: v.paused,
+    };
+  });
   return {
     minutes: (Date.now() - startedAt) / 60_000,
     ...video,
@@ -230,14 +235,14 @@ async function withApp(run) {
   const demo = await listen();
   const appDir = await build(demo);
   const app = await startStaticServer({ dir: appDir, port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  const browser = await launchBare({
+    executablePath: findChromium(),
+    args: CHROMIUM_FLAGS,
+    viewport: { ...PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor },
+    url: app.url,
+  });
   try {
-    const browserSession = await browser.newBrowserCDPSession();
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const pageSession = await context.newCDPSession(page);
-    await page.goto(app.url);
-    await run({ app, browser, browserSession, page, pageSession });
+    await run({ app, browser, browserSession: browser.browser, page: browser.page });
   } finally {
     await browser.close();
     await app.close();
@@ -247,27 +252,27 @@ async function withApp(run) {
 
 /** Plays the stream on the Live tab, until it has played two seconds. */
 async function playOnLive(page) {
-  await page.getByRole('tab', { name: 'Live' }).click();
-  await page.getByRole('button', { name: 'Play' }).click({ timeout: 30_000 });
+  await page.click({ role: 'tab', name: 'Live' }, { timeout: 30_000 });
+  await page.click({ role: 'button', name: 'Play' }, { timeout: 30_000 });
   await page.waitForFunction(
-    () => document.querySelector('video[data-testid="live-video"]').currentTime > 2,
-    null,
-    { timeout: 30_000 },
+    () => document.querySelector('video[data-testid="live-video"]')?.currentTime > 2,
   );
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const streamOnly = () =>
-  withApp(async ({ browserSession, page, pageSession }) => {
+  withApp(async ({ browserSession, page }) => {
     await playOnLive(page);
 
     console.log(`Playing the live stream for ${MINUTES} minutes, a sample every 30 s:`);
     const startedAt = Date.now();
-    const rows = [await sample(page, pageSession, browserSession, startedAt)];
+    const rows = [await sample(page, browserSession, startedAt)];
     printRow(rows[0]);
     const end = startedAt + MINUTES * 60_000;
     while (Date.now() < end) {
-      await page.waitForTimeout(Math.min(SAMPLE_MS, end - Date.now()));
-      const row = await sample(page, pageSession, browserSession, startedAt);
+      await sleep(Math.min(SAMPLE_MS, end - Date.now()));
+      const row = await sample(page, browserSession, startedAt);
       rows.push(row);
       printRow(row);
     }
@@ -295,12 +300,10 @@ const streamOnly = () =>
 
 // The mixed loop.
 
-const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
-
 /** DOM nodes on the page (elements and text), and the renderer's counts after a GC. */
-async function domFigures(page, pageSession) {
-  await pageSession.send('HeapProfiler.collectGarbage');
-  const counters = await pageSession.send('Memory.getDOMCounters');
+async function domFigures(page) {
+  await page.send('HeapProfiler.collectGarbage');
+  const counters = await page.send('Memory.getDOMCounters');
   const attached = await page.evaluate(() => {
     let count = 1;
     const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
@@ -314,10 +317,11 @@ async function domFigures(page, pageSession) {
   };
 }
 
-async function mixedSample(page, pageSession, browserSession, startedAt, loops) {
-  const dom = await domFigures(page, pageSession);
-  const { usedSize } = await pageSession.send('Runtime.getHeapUsage');
-  const video = await page.locator('video[data-testid="live-video"]').evaluate((v) => {
+async function mixedSample(page, browserSession, startedAt, loops) {
+  const dom = await domFigures(page);
+  const { usedSize } = await page.send('Runtime.getHeapUsage');
+  const video = await page.evaluate(() => {
+    const v = document.querySelector('video[data-testid="live-video"]');
     const at = v.currentTime;
     let ahead = 0;
     for (let i = 0; i < v.buffered.length; i++) {
@@ -370,10 +374,11 @@ function printMixedRow(row) {
   printBreakdown(row);
 }
 
-/** Scrolls the nearest scrolling box around `locator` to its end; true if it moved. */
-const scrollToEnd = (locator) =>
-  locator.evaluate((element) => {
-    for (let box = element; box !== null; box = box.parentElement) {
+/** Scrolls the nearest scrolling box around the last element `query` finds to its end. */
+const scrollToEnd = (page, query) =>
+  page.evaluate((q, find) => {
+    const all = find(q);
+    for (let box = all[all.length - 1]; box; box = box.parentElement) {
       const style = getComputedStyle(box);
       if (box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) {
         const from = box.scrollTop;
@@ -383,77 +388,90 @@ const scrollToEnd = (locator) =>
       }
     }
     return false;
+  }, query);
+
+const ROW = { testId: 'news-row' };
+const HEADER = { testId: 'collapsing-header' };
+
+async function readArticleAndBack(page, open, index) {
+  await page.click(open, { index });
+  await page.waitFor(HEADER).catch(async () => {
+    throw new Error(`no article from ${open.testId} ${index}, at ${await page.url()}`);
   });
-
-async function readArticleAndBack(page, open) {
-  await open.click();
-  const header = shown(page, 'collapsing-header');
-  await header.waitFor({ timeout: 20_000 });
-  const body = shown(page, 'collapsing-body');
   for (let i = 0; i < 3; i++) {
-    await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(150);
+    await page.evaluate((q, find) => find(q).forEach((el) => el.scrollBy(0, el.clientHeight)), {
+      testId: 'collapsing-body',
+    });
+    await sleep(150);
   }
-  await header.getByRole('button', { name: 'Back' }).click();
-  await header.waitFor({ state: 'detached', timeout: 20_000 }).catch(() => {});
-  await shown(page, 'news-row').first().waitFor({ timeout: 20_000 });
+  await page.click({ role: 'button', name: 'Back', within: 'collapsing-header' });
+  await page.waitFor(HEADER, { gone: true }).catch(() => {});
+  await page.waitFor(ROW);
 }
 
-async function categoryTabNames(page) {
-  const names = await page
-    .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.innerText));
-  return names.filter((name) => !['Home', 'Programs', 'Live'].includes(name));
+const SLIDE = { testId: 'slide' };
+
+/** The slide the carousel shows, once it is still (a tap while it moves is a drag). */
+async function slideInView(page) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const at = await page.evaluate(
+      (q, find) => find(q).findIndex((el) => Math.abs(el.getBoundingClientRect().left) < 1),
+      SLIDE,
+    );
+    if (at >= 0 || Date.now() > end) return Math.max(0, at);
+    await sleep(100);
+  }
 }
+
+const categoryTabNames = (page) =>
+  page.evaluate((_, find) =>
+    find({ role: 'tab' })
+      .map((tab) => (tab.getAttribute('aria-label') ?? tab.innerText).trim())
+      .filter((name) => !['Home', 'Programs', 'Live'].includes(name)),
+  );
 
 const SEARCHES = ['studio', 'market', 'concert', 'city', 'health', 'mountain'];
 
 /** One loop of the viewer's browsing; `n` counts the loops from 0. */
 async function browseOnce(page, n) {
-  const rows = shown(page, 'news-row');
-  const count = await rows.count();
-  await readArticleAndBack(page, rows.nth(n % Math.max(1, count)));
-  await readArticleAndBack(page, shown(page, 'slide').first());
+  const count = await page.count(ROW);
+  await readArticleAndBack(page, ROW, n % Math.max(1, count));
+  await readArticleAndBack(page, SLIDE, await slideInView(page));
 
   const tabs = await categoryTabNames(page);
   if (tabs.length > 0) {
-    await page.getByRole('tab', { name: tabs[(n + 1) % tabs.length], exact: true }).click();
-    await rows
-      .first()
-      .waitFor({ timeout: 20_000 })
-      .catch(() => {});
+    await page.click({ role: 'tab', name: tabs[(n + 1) % tabs.length] });
+    await page.waitFor(ROW).catch(() => {});
     for (let i = 0; i < 3; i++) {
-      if ((await rows.count()) === 0) break;
-      await scrollToEnd(rows.last());
+      if ((await page.count(ROW)) === 0) break;
+      await scrollToEnd(page, ROW);
       // Time for an older page to come in and be drawn.
-      await page.waitForTimeout(400);
+      await sleep(400);
     }
   }
 
   if (n % 3 === 2) {
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByLabel('Search the news');
-    await field.waitFor({ timeout: 20_000 });
-    await field.fill(SEARCHES[(n / 3) % SEARCHES.length | 0]);
-    await page
-      .locator('[data-testid="search-results"] [data-testid="news-row"]')
-      .or(page.getByText('No results'))
-      .first()
-      .waitFor({ timeout: 20_000 })
-      .catch(() => {});
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await rows.first().waitFor({ timeout: 20_000 });
+    await page.click({ role: 'button', name: 'Search' });
+    const field = { label: 'Search the news' };
+    await page.waitFor(field);
+    await page.type(field, SEARCHES[(n / 3) % SEARCHES.length | 0]);
+    const results = page.waitFor({ testId: 'news-row', within: 'search-results' });
+    const none = page.waitFor({ text: 'No results' });
+    await Promise.any([results, none]).catch(() => {});
+    await page.click({ role: 'button', name: 'Back' });
+    await page.waitFor(ROW);
   }
 }
 
 /** The home screen again, with the stream still playing; a reload (and Play) only if need be. */
 async function backHome(page, appUrl) {
-  for (let i = 0; i < 4 && new URL(page.url()).pathname !== '/'; i++) {
-    await page.goBack({ timeout: 10_000 }).catch(() => {});
+  for (let i = 0; i < 4 && new URL(await page.url()).pathname !== '/'; i++) {
+    await page.evaluate(() => history.back());
+    await sleep(1000);
   }
-  const home = await shown(page, 'news-row')
-    .first()
-    .waitFor({ timeout: 10_000 })
+  const home = await page
+    .waitFor(ROW, { timeout: 10_000 })
     .then(() => true)
     .catch(() => false);
   if (home) return;
@@ -464,12 +482,12 @@ async function backHome(page, appUrl) {
 async function startStream(page) {
   await playOnLive(page);
   // The stream plays on in the mini player.
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await shown(page, 'news-row').first().waitFor({ timeout: 30_000 });
+  await page.click({ role: 'tab', name: 'Home' });
+  await page.waitFor(ROW, { timeout: 30_000 });
 }
 
 const mixed = () =>
-  withApp(async ({ app, browser, browserSession, page, pageSession }) => {
+  withApp(async ({ app, browser, browserSession, page }) => {
     await startStream(page);
 
     console.log(
@@ -480,7 +498,7 @@ const mixed = () =>
     const startedAt = Date.now();
     let loops = 0;
     let failures = 0;
-    const rows = [await mixedSample(page, pageSession, browserSession, startedAt, loops)];
+    const rows = [await mixedSample(page, browserSession, startedAt, loops)];
     printMixedRow(rows[0]);
     const end = startedAt + MINUTES * 60_000;
     let next = startedAt + SAMPLE_MS;
@@ -491,14 +509,12 @@ const mixed = () =>
         if (!browser.isConnected()) throw error;
         // A step that did not take (a slow machine): back to the home screen, and on.
         failures += 1;
-        const lines = String(error.message ?? error).split('\n');
-        const where = lines.find((line) => line.includes('locator(')) ?? '';
-        console.log(`  loop ${loops}: ${lines[0]} ${where.trim()}`);
+        console.log(`  loop ${loops}: ${String(error.message ?? error).split('\n')[0]}`);
         await backHome(page, app.url);
       }
       loops += 1;
       if (Date.now() >= next) {
-        const row = await mixedSample(page, pageSession, browserSession, startedAt, loops);
+        const row = await mixedSample(page, browserSession, startedAt, loops);
         rows.push(row);
         printMixedRow(row);
         next += SAMPLE_MS;

@@ -31,24 +31,22 @@ self.addEventListener('install', function (event) {
   );
 });
 
+// No clients.claim(): the page open now runs on as it started, and the worker serves the
+// next one. A page taken over mid-visit no longer reuses the pictures it holds: Chromium
+// fetches and decodes each again whenever it is drawn anew, and the old decodes pile up.
 self.addEventListener('activate', function (event) {
   event.waitUntil(
-    caches
-      .keys()
-      .then(function (names) {
-        return Promise.all(
-          names
-            .filter(function (name) {
-              return name.indexOf('ombrel-shell-') === 0 && name !== CACHE;
-            })
-            .map(function (name) {
-              return caches.delete(name);
-            }),
-        );
-      })
-      .then(function () {
-        return self.clients.claim();
-      }),
+    caches.keys().then(function (names) {
+      return Promise.all(
+        names
+          .filter(function (name) {
+            return name.indexOf('ombrel-shell-') === 0 && name !== CACHE;
+          })
+          .map(function (name) {
+            return caches.delete(name);
+          }),
+      );
+    }),
   );
 });
 

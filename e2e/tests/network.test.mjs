@@ -150,3 +150,25 @@ test('the service worker never answers for a feed, the stream or a picture of th
     expect(url).not.toMatch(/wp-json|\/live\/|wp-content/);
   }
 });
+
+test('the page open when the worker comes keeps running without it, and an article opened again asks for its picture no more', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Taken over mid-visit, Chromium would fetch and decode each picture again on each use.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  const header = visible(page, 'collapsing-header');
+  const picture = header.getByTestId('header-picture').locator('img');
+  for (let visit = 0; visit < 3; visit++) {
+    await rows(page).first().click();
+    await expect(picture).toHaveJSProperty('complete', true);
+    await header.getByRole('button', { name: 'Back' }).click();
+    await expect(header).toHaveCount(0);
+  }
+  await rows(page).first().click();
+  const src = await picture.evaluate((img) => img.currentSrc);
+  expect(await page.evaluate((url) => performance.getEntriesByName(url).length, src)).toBe(1);
+});

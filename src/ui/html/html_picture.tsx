@@ -12,6 +12,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 
 import { positiveAttribute } from './html_attributes';
 import { isMediaAddress, isPictureAddress } from './html_limits';
+import { keepPicture } from '../shared/kept_pictures';
 import { chooseCandidate, type PictureCandidate, sizeFromName } from '../shared/picture_choice';
 
 /**
@@ -172,6 +173,7 @@ function PictureBox({
       {drawn ? (
         <Image
           source={{ uri: chosen }}
+          onLoad={() => keepPicture(chosen)}
           onError={() => setFailed(chosen)}
           resizeMode="cover"
           style={state.dimensions}

@@ -2,6 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DecorativePicture } from './decorative_picture.web';
+import { keepPicture } from './kept_pictures';
+
+jest.mock('./kept_pictures', () => ({ keepPicture: jest.fn() }));
 
 describe('DecorativePicture on the web', () => {
   it.each([
@@ -36,5 +39,14 @@ describe('DecorativePicture on the web, failing', () => {
     expect(getByTestId('pic')).toBeOnTheScreen();
     rerender(<DecorativePicture uri="https://site.test/other.jpg" testID="pic" />);
     expect(UNSAFE_queryAllByType('img' as never)[0].props.src).toBe('https://site.test/other.jpg');
+  });
+});
+
+describe('DecorativePicture on the web, loaded', () => {
+  it('keeps its picture decoded once it has loaded', () => {
+    const { UNSAFE_getByType } = render(<DecorativePicture uri="https://site.test/kept.jpg" />);
+    expect(keepPicture).not.toHaveBeenCalled();
+    act(() => UNSAFE_getByType('img' as never).props.onLoad());
+    expect(keepPicture).toHaveBeenCalledWith('https://site.test/kept.jpg');
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DecorativePictureProps } from './decorative_picture';
+import { keepPicture } from './kept_pictures';
 
 export type { DecorativePictureProps } from './decorative_picture';
 
@@ -22,6 +23,7 @@ export function DecorativePicture({ uri, fit = 'cover', style, testID }: Decorat
           alt=""
           draggable={false}
           decoding="async"
+          onLoad={() => keepPicture(uri)}
           onError={() => setFailed(uri)}
           style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
         />

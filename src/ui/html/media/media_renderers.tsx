@@ -27,6 +27,7 @@ import {
 
 import { MediaColors, TextColors } from '../../../core/constants/app_colors';
 import { AppFonts } from '../../../core/constants/app_fonts';
+import { keepPicture } from '../../shared/kept_pictures';
 import { nowPlaying } from '../../shared/now_playing';
 import { chooseCandidate, type PictureCandidate } from '../../shared/picture_choice';
 import { positiveAttribute } from '../html_attributes';
@@ -266,6 +267,7 @@ function GalleryPicture({
       {chosen !== null && failed !== chosen ? (
         <Image
           source={{ uri: chosen }}
+          onLoad={() => keepPicture(chosen)}
           onError={() => setFailed(chosen)}
           resizeMode={fit}
           style={size}

@@ -1,0 +1,2 @@
+/** On phones the image library keeps its own cache: nothing to hold. */
+export function keepPicture(_uri: string): void {}
