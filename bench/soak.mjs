@@ -9,6 +9,7 @@
 // sample after the warm-up (its baseline) as a ratio, marked where it grew more than 10 %.
 // Under each sample: the renderers' memory by allocator, from a detailed memory-infra dump
 // (cc/image_memory is the compositor's decoded pictures, cc/tile_memory its tiles,
+// v8/main/heap/code_space the page's compiled code, old_space its long-lived objects,
 // partition_alloc/partitions/buffer Blink's strings and buffers), and the page's
 // performance timeline by entry type.
 // The browser is driven over DevTools without its Network domain (bare_browser.mjs), as
@@ -101,6 +102,8 @@ const ALLOCATORS = [
 const FINER = [
   'cc/tile_memory',
   'cc/image_memory',
+  'v8/main/heap/old_space',
+  'v8/main/heap/code_space',
   'partition_alloc/partitions/buffer',
   'partition_alloc/partitions/array_buffer',
   'partition_alloc/partitions/fast_malloc',

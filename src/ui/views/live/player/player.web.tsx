@@ -56,6 +56,10 @@ const hlsConfig: Partial<HlsConfig> = {
   // Without a limit hls.js keeps everything played, and the page's memory grows with the
   // viewing time; set from the stream's segment length once its playlist is in.
   backBufferLength: maxSecondsBehind,
+  // A stream whose segments run a little longer than they say, or that stalled, falls
+  // further behind live the longer it plays (several seconds an hour, with as much more
+  // buffered ahead); up to 5 % faster, unheard, it stays at its distance from live.
+  maxLiveSyncPlaybackRate: 1.05,
 };
 
 // The export serves hls.js's worker build beside the app's scripts, named by its version
