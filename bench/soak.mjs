@@ -4,7 +4,8 @@
 // scroll it, Back; the same from the carousel; the next category tab, scrolled to its end
 // three times; a search every third loop. At each sample (after a forced garbage
 // collection) it prints the DOM nodes no longer on the page and all of them, the JS event
-// listeners, the JS heap, the renderer's memory, the stream's seconds buffered behind and
+// listeners, the JS heap (after that collection, and kept: after a heap snapshot's fuller
+// one), the renderer's memory, the stream's seconds buffered behind and
 // ahead of the play position and that position; at the end each figure beside the first
 // sample after the warm-up (its baseline) as a ratio, marked where it grew more than 10 %.
 // Under each sample: the renderers' memory by allocator, from a detailed memory-infra dump
@@ -320,9 +321,28 @@ async function domFigures(page) {
   };
 }
 
+/**
+ * The JS heap after the collection a heap snapshot makes: several full rounds that reduce
+ * memory, as V8 does when the system is short of it, so compiled code and caches it would
+ * give back go too. That is what the page keeps. The plain forced GC's figure also counts
+ * the app's code as more of it is compiled, which takes the first half hour.
+ */
+async function keptHeap(page) {
+  const drop = () => {};
+  page.session.on('HeapProfiler.addHeapSnapshotChunk', drop);
+  try {
+    await page.send('HeapProfiler.enable');
+    await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    page.session.off('HeapProfiler.addHeapSnapshotChunk', drop);
+  }
+  return (await page.send('Runtime.getHeapUsage')).usedSize;
+}
+
 async function mixedSample(page, browserSession, startedAt, loops) {
   const dom = await domFigures(page);
   const { usedSize } = await page.send('Runtime.getHeapUsage');
+  const kept = await keptHeap(page);
   const video = await page.evaluate(() => {
     const v = document.querySelector('video[data-testid="live-video"]');
     const at = v.currentTime;
@@ -343,6 +363,7 @@ async function mixedSample(page, browserSession, startedAt, loops) {
     loops,
     ...dom,
     heap: usedSize,
+    kept,
     renderer: await rendererMemory(browserSession, renderers),
     ...video,
     allocators: await allocatorBreakdown(browserSession, renderers),
@@ -350,15 +371,20 @@ async function mixedSample(page, browserSession, startedAt, loops) {
   };
 }
 
+// Name, figure, width, and the value held to the 10 % target (a key, a function, or none).
 const MIXED_COLUMNS = [
-  ['off page', (r) => String(r.offPage), 8],
-  ['nodes', (r) => String(r.nodes), 7],
-  ['listeners', (r) => String(r.listeners), 9],
-  ['JS heap', (r) => mb(r.heap), 9],
-  ['renderer', (r) => mb(r.renderer), 9],
-  ['behind', (r) => s(r.behind), 7],
-  ['ahead', (r) => s(r.ahead), 7],
-  ['played', (r) => s(r.played), 8],
+  ['off page', (r) => String(r.offPage), 8, 'offPage'],
+  ['nodes', (r) => String(r.nodes), 7, 'nodes'],
+  ['listeners', (r) => String(r.listeners), 9, 'listeners'],
+  ['JS heap', (r) => mb(r.heap), 9, 'heap'],
+  ['JS kept', (r) => mb(r.kept), 9, 'kept'],
+  ['renderer', (r) => mb(r.renderer), 9, 'renderer'],
+  // The stream: all it holds, then the parts behind and ahead of the play position (ahead
+  // moves by a segment as each comes in).
+  ['buffered', (r) => s(r.behind + r.ahead), 8, (r) => r.behind + r.ahead],
+  ['behind', (r) => s(r.behind), 7, null],
+  ['ahead', (r) => s(r.ahead), 7, null],
+  ['played', (r) => s(r.played), 8, null],
 ];
 
 function printMixedHeader() {
@@ -531,13 +557,9 @@ const mixed = () =>
       `\n${loops} loops (${failures} cut short). From the sample at ${base.minutes.toFixed(1)} min ` +
         `(baseline) to the last at ${last.minutes.toFixed(1)} min:`,
     );
-    for (const [name, value, , key] of [
-      ...MIXED_COLUMNS.slice(0, 5).map((c, i) => [
-        ...c,
-        ['offPage', 'nodes', 'listeners', 'heap', 'renderer'][i],
-      ]),
-    ]) {
-      const grown = ratio(last[key], base[key]);
+    for (const [name, value, , key] of MIXED_COLUMNS.filter((column) => column[3] !== null)) {
+      const of = typeof key === 'function' ? key : (row) => row[key];
+      const grown = ratio(of(last), of(base));
       const mark = grown > 1 + GROWTH ? `  ← grew more than ${GROWTH * 100} %` : '';
       console.log(
         `  ${name.padEnd(10)} ${value(base).padStart(9)} → ${value(last).padStart(9)} ` +
