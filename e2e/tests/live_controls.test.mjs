@@ -78,11 +78,13 @@ test('Mute and the keys: Space and K play and pause, M mutes, F toggles full scr
   }
   await page.keyboard.press('f');
   await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
-  await page.keyboard.press('f');
-  await expect(page.getByRole('button', { name: 'Full screen' }).first()).toBeVisible();
   const floating = () =>
     page.evaluate(() => document.pictureInPictureElement?.dataset.testid ?? null);
+  // A key pressed right after leaving full screen, before the player on the page has been
+  // laid out again, is the player's too.
+  await page.keyboard.press('f');
   await page.keyboard.press('i');
+  await expect(page.getByRole('button', { name: 'Full screen' }).first()).toBeVisible();
   await expect.poll(floating, 'I floats the picture').toBe('live-video');
   await page.keyboard.press('i');
   await expect.poll(floating, 'I again brings it back').toBe(null);

@@ -89,7 +89,14 @@ export function PlayerView({
     };
   }, [wake]);
   usePlayerKeys({
-    active: () => shown.current,
+    // Read off the page at the key press: a player just put on screen (full screen entered
+    // or left) has not had its first layout yet, and its keys would be lost until then.
+    active: () => {
+      const element = areaView.current as unknown as HTMLElement | null;
+      if (typeof element?.getBoundingClientRect !== 'function') return shown.current;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    },
     togglePlay: () => controller.togglePlay(),
     toggleMute: () => controller.toggleMute(),
     toggleFullScreen: onToggleFullScreen,
