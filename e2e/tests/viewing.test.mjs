@@ -197,9 +197,11 @@ test.describe('a laptop window', () => {
       { width: 1280, height: 800 },
     ]) {
       await page.setViewportSize(size);
+      // The old layout is also at rest until the app has taken the new size.
+      const stripWidth = async () =>
+        (await page.locator('[data-testid="banners"]').boundingBox()).width;
+      await expect.poll(stripWidth).toBe(Math.min(size.width, 600));
       expect(await slideAtRest(page)).toBeGreaterThanOrEqual(1);
-      const strip = await page.locator('[data-testid="banners"]').boundingBox();
-      expect(strip.width).toBe(Math.min(size.width, 600));
     }
   });
 });
