@@ -210,32 +210,36 @@ export async function launchBare({ executablePath, args, viewport, url }) {
     ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
-  const connection = pipeConnection(child);
-  const browser = connection.session(undefined);
-  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
-  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-  const page = new BarePage(connection.session(sessionId));
-  await page.send('Emulation.setDeviceMetricsOverride', {
-    width: viewport.width,
-    height: viewport.height,
-    deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
-    mobile: true,
-  });
-  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
-  await page.goto(url);
+  // Listened for from the start: a browser that exits while the page loads must not leave
+  // close() waiting for an exit that has already happened.
   let exited = false;
   child.once('exit', () => (exited = true));
-  return {
-    page,
-    browser,
-    isConnected: () => !exited,
-    async close() {
-      if (!exited) {
-        child.kill('SIGKILL');
-        await new Promise((resolve) => child.once('exit', resolve));
-      }
-      rmSync(profile, { recursive: true, force: true });
-    },
+  const close = async () => {
+    if (!exited) {
+      child.kill('SIGKILL');
+      await new Promise((resolve) => child.once('exit', resolve));
+    }
+    rmSync(profile, { recursive: true, force: true });
   };
+  const connection = pipeConnection(child);
+  const browser = connection.session(undefined);
+  try {
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = new BarePage(connection.session(sessionId));
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: viewport.width,
+      height: viewport.height,
+      deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
+      mobile: true,
+    });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
+    await page.goto(url);
+    return { page, browser, isConnected: () => !exited, close };
+  } catch (error) {
+    // Nothing of a browser that did not start is left behind.
+    await close();
+    throw error;
+  }
 }
