@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const hint = '//# allFunctionsCalledOnLoad';
+export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * The source map of a file that got one line more at its top. Metro writes index maps
@@ -40,8 +40,8 @@ export function addCompileHints(outDir) {
     const file = path.join(jsRoot, entry);
     const code = readFileSync(file, 'utf8');
     // V8 honours the mark only before the first function, so it takes a line of its own.
-    if (code.startsWith(hint)) continue;
-    writeFileSync(file, `${hint}\n${code}`);
+    if (code.startsWith(compileHint)) continue;
+    writeFileSync(file, `${compileHint}\n${code}`);
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
       writeFileSync(

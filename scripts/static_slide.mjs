@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildSync } from 'esbuild';
 
+import { compileHint } from './compile_hints.mjs';
 import { settingVariables } from './content_security_policy.mjs';
 
 const pageScriptDir = path.join(
@@ -52,7 +53,9 @@ function bundle(entry, settings, options) {
 
 /**
  * The slide script as the page holds it: minified, as it is read and compiled before the
- * page's first picture.
+ * page's first picture, and marked for eager compilation: compiled whole while the page
+ * waits for the feed, its functions are not compiled one by one between the feed's
+ * arrival and the slide.
  */
 export function pageScriptText(settings = {}) {
   const code = bundle('page_script.ts', settings, {
@@ -61,7 +64,7 @@ export function pageScriptText(settings = {}) {
     minify: true,
   }).trim();
   if (code === '') throw new Error('the page script built empty');
-  return code;
+  return `${compileHint}\n${code}`;
 }
 
 /** The banner feed's address and the frame's style sheet, for `settings`. */

@@ -92,6 +92,20 @@ try {
   );
   show('site page, headline painted', site);
   show('site page, headline laid out', siteLaidOut);
+  // Each round loads both exports beside each other, so their difference per round is the
+  // figure least moved by the machine.
+  for (const [mark, label] of [
+    ['headline', '(a) first headline painted'],
+    ['headlineLaidOut', '(a) laid out'],
+    ['firstRow', '(b) first news row painted'],
+  ]) {
+    const before = at('before', mark);
+    const diffs = at('after', mark).map((x, k) => x - before[k]);
+    console.log(
+      `  after − before, ${label.padEnd(26)} per round median ${median(diffs).toFixed(1)} ms, ` +
+        `mean ${(diffs.reduce((a, b) => a + b, 0) / diffs.length).toFixed(1)} ms`,
+    );
+  }
   for (const name of ['before', 'after']) {
     for (const [mark, label, against] of [
       ['headline', '(a) first headline painted', site],

@@ -70,9 +70,11 @@ const answers: PageAnswers = {};
  * The page ends it at the app's time limit at the latest, taken or not: a hung site then
  * keeps nothing of the page's open, and the app meets the end as its own time limit. A
  * request that fails before the app takes it is dropped, so the app asks the site itself
- * (the network may be back by then).
+ * (the network may be back by then). Resolves to the body's bytes, parsed by the caller
+ * when it needs them: the categories' body, often in before the banners', is not read
+ * before the slide is drawn.
  */
-function ask(url: string, init: RequestInit = {}): Promise<unknown> {
+function ask(url: string, init: RequestInit = {}): Promise<ArrayBuffer> {
   const controller = new AbortController();
   const end = (reason?: unknown) => {
     controller.abort(reason);
@@ -99,7 +101,7 @@ function ask(url: string, init: RequestInit = {}): Promise<unknown> {
       if (answers[url] === answer) delete answers[url];
     },
   );
-  return body.then(({ bytes }) => bodyJson(bytes));
+  return body.then(({ bytes }) => bytes);
 }
 
 // The banners come first (their request started by the page's preload, which this fetch
@@ -155,13 +157,13 @@ function startApp() {
 // the app asks for them in that order, and takes these answers.
 if (onHome) {
   ask(categoriesUrl, requestMode)
-    .then((json) => slideDone.then(() => json))
-    .then((json) => {
-      const tabs = shownTabs(json);
+    .then((bytes) => slideDone.then(() => bytes))
+    .then((bytes) => {
+      const tabs = shownTabs(bodyJson(bytes));
       if (tabs === null) return null;
       if (addressedCategory !== null && addressedCategory !== tabs.first.slug) return null;
       return ask(categoryNewsUrl(tabs.first.id!), requestMode).then((list) => {
-        const rows = firstRows(list, rowsThatFit, density, channelLogoUrl);
+        const rows = firstRows(bodyJson(list), rowsThatFit, density, channelLogoUrl);
         return rows === null ? null : { titles: tabs.titles, rows };
       });
     })
@@ -206,7 +208,7 @@ function show() {
 
 if (onHome) {
   banners
-    .then((json) => firstSlide(json, width, density, siteLogoUrl))
+    .then((bytes) => firstSlide(bodyJson(bytes), width, density, siteLogoUrl))
     .catch(() => null)
     .then((found) => {
       slide = found;
