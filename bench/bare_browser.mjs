@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /**
  * In the page: the elements a query names, in document order. A query has one of `testId`,
@@ -102,7 +103,14 @@ function pipeConnection(child) {
   return { session };
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Asks `check` every 100 ms until it is true; throws `failure()` after `timeout` ms. */
+async function until(check, timeout, failure) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(failure());
+    await sleep(100);
+  }
+}
 
 /** A page of a bare Chromium: `evaluate`, `waitFor`, `click`, `type`, `url` and `send`. */
 class BarePage {
@@ -132,24 +140,23 @@ class BarePage {
   }
 
   /** Waits (every 100 ms, up to `timeout`) until `query` finds an element; throws if not. */
-  async waitFor(query, { timeout = 20_000, gone = false } = {}) {
-    const end = Date.now() + timeout;
-    for (;;) {
-      const count = await this.count(query).catch(() => 0);
-      if (gone ? count === 0 : count > 0) return;
-      if (Date.now() > end) {
-        throw new Error(`${gone ? 'still there' : 'not found'}: ${JSON.stringify(query)}`);
-      }
-      await sleep(100);
-    }
+  waitFor(query, { timeout = 20_000, gone = false } = {}) {
+    return until(
+      async () => {
+        const count = await this.count(query).catch(() => 0);
+        return gone ? count === 0 : count > 0;
+      },
+      timeout,
+      () => `${gone ? 'still there' : 'not found'}: ${JSON.stringify(query)}`,
+    );
   }
 
-  async waitForFunction(fn, { timeout = 30_000 } = {}) {
-    const end = Date.now() + timeout;
-    while (!(await this.evaluate(fn).catch(() => false))) {
-      if (Date.now() > end) throw new Error(`not true within ${timeout} ms: ${fn}`);
-      await sleep(100);
-    }
+  waitForFunction(fn, { timeout = 30_000 } = {}) {
+    return until(
+      () => this.evaluate(fn).catch(() => false),
+      timeout,
+      () => `not true within ${timeout} ms: ${fn}`,
+    );
   }
 
   /** Clicks the `index`th element `query` finds (the last for -1), once it is there. */

@@ -28,6 +28,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startStaticServer } from '../demo/static_server.mjs';
 import { buildWeb, demoSettings, projectRoot } from '../demo/web_build.mjs';
@@ -203,20 +204,29 @@ function printBreakdown(row) {
   console.log(`         timeline: ${entries || 'empty'}; <img> on the page ${row.timeline?.imgs}`);
 }
 
-async function sample(page, browserSession, startedAt) {
-  await page.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await page.send('Runtime.getHeapUsage');
-  const video = await page.evaluate(() => {
+/** The stream's seconds buffered behind and ahead of the play position, and that position. */
+const streamFigures = (page) =>
+  page.evaluate(() => {
     const v = document.querySelector('video[data-testid="live-video"]');
+    const at = v.currentTime;
+    let ahead = 0;
+    for (let i = 0; i < v.buffered.length; i++) {
+      if (v.buffered.start(i) <= at && at <= v.buffered.end(i)) ahead = v.buffered.end(i) - at;
+    }
     return {
-      behind: v.buffered.length > 0 ? v.currentTime - v.buffered.start(0) : 0,
-      played: v.currentTime,
+      behind: v.buffered.length > 0 ? at - v.buffered.start(0) : 0,
+      ahead,
+      played: at,
       paused: v.paused,
     };
   });
+
+async function sample(page, browserSession, startedAt) {
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send('Runtime.getHeapUsage');
   return {
     minutes: (Date.now() - startedAt) / 60_000,
-    ...video,
+    ...(await streamFigures(page)),
     heap: usedSize,
     renderer: await rendererMemory(browserSession),
   };
@@ -262,8 +272,6 @@ async function playOnLive(page) {
     () => document.querySelector('video[data-testid="live-video"]')?.currentTime > 2,
   );
 }
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const streamOnly = () =>
   withApp(async ({ browserSession, page }) => {
@@ -343,20 +351,7 @@ async function mixedSample(page, browserSession, startedAt, loops) {
   const dom = await domFigures(page);
   const { usedSize } = await page.send('Runtime.getHeapUsage');
   const kept = await keptHeap(page);
-  const video = await page.evaluate(() => {
-    const v = document.querySelector('video[data-testid="live-video"]');
-    const at = v.currentTime;
-    let ahead = 0;
-    for (let i = 0; i < v.buffered.length; i++) {
-      if (v.buffered.start(i) <= at && at <= v.buffered.end(i)) ahead = v.buffered.end(i) - at;
-    }
-    return {
-      behind: v.buffered.length > 0 ? at - v.buffered.start(0) : 0,
-      ahead,
-      played: at,
-      paused: v.paused,
-    };
-  });
+  const video = await streamFigures(page);
   const renderers = await rendererPidSet(browserSession);
   return {
     minutes: (Date.now() - startedAt) / 60_000,
