@@ -80,6 +80,9 @@ function pipeConnection(child) {
     pending.clear();
   };
   reader.on('close', fail);
+  // A browser killed at the end resets the pipe; that ends what is pending, nothing more.
+  reader.on('error', fail);
+  writer.on('error', fail);
   /** A session's (or the browser's, with no id) `send`, `on` and `off`. */
   const session = (sessionId) => ({
     send: (method, params = {}) =>
